@@ -1,0 +1,19 @@
+import { resolve } from 'node:path';
+
+import { build } from 'vite';
+
+export const appDir = resolve(import.meta.dirname, '../../.cache/app-e2e');
+export const probeDir = resolve(import.meta.dirname, '../../.cache/probe');
+
+/** Builds the app as `npm start` does (environment "local"), and the camera probe page. */
+export async function buildForBrowserTests(): Promise<void> {
+  process.env.VITE_ENV_NAME = 'local';
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    configFile: false,
+    root: resolve(import.meta.dirname, '../probe'),
+    base: '/__probe/',
+    build: { outDir: probeDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
