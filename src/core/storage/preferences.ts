@@ -1,0 +1,53 @@
+/** The small preferences store (only the first-run flag today). */
+export interface Preferences {
+  getBool(key: string): boolean | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+  clear(): Promise<void>;
+  keys(): string[];
+}
+
+const PREFIX = 'orvanta.';
+
+/** Preferences in a Web Storage area under the app's own prefix, so clearing touches nothing else. */
+export class WebStoragePreferences implements Preferences {
+  constructor(private readonly area: Storage) {}
+
+  getBool(key: string): boolean | undefined {
+    const raw = this.area.getItem(PREFIX + key);
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.area.setItem(PREFIX + key, String(value));
+  }
+
+  keys(): string[] {
+    const found: string[] = [];
+    for (let i = 0; i < this.area.length; i++) {
+      const key = this.area.key(i);
+      if (key?.startsWith(PREFIX)) found.push(key.slice(PREFIX.length));
+    }
+    return found;
+  }
+
+  async clear(): Promise<void> {
+    for (const key of this.keys()) this.area.removeItem(PREFIX + key);
+  }
+}
+
+/** Preferences in memory, for tests. */
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, boolean>();
+  getBool(key: string) {
+    return this.values.get(key);
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, value);
+  }
+  async clear() {
+    this.values.clear();
+  }
+  keys() {
+    return [...this.values.keys()];
+  }
+}
