@@ -3,7 +3,7 @@ import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { SecureStorage } from './secure_storage.ts';
 
 interface Sealed {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

@@ -1,0 +1,20 @@
+/** The scopes an override may allow, as far as the access rule reads them. */
+export interface AccessOverride {
+  readonly allowed?: readonly string[] | null;
+}
+
+/**
+ * Whether the user may use the app in the active organisation: some module enabled, ACCESS_SCAN
+ * held directly (no override grants it), and EVENT_VIEW held directly or allowed by an override.
+ */
+export function hasAppAccess(
+  modules: readonly string[] | null | undefined,
+  overrides: readonly AccessOverride[] | null | undefined,
+  scopes: readonly string[] | null | undefined,
+): boolean {
+  if (!scopes || scopes.length === 0) return false;
+  if (!modules || modules.length === 0) return false;
+  if (!scopes.includes('ACCESS_SCAN')) return false;
+  const allowedByOverrides = (overrides ?? []).flatMap((o) => o.allowed ?? []);
+  return scopes.includes('EVENT_VIEW') || allowedByOverrides.includes('EVENT_VIEW');
+}

@@ -1,0 +1,52 @@
+import { FitText } from './fit_text.tsx';
+import { OrvLoader } from './orv_loader.tsx';
+import './orv_button.css';
+
+export type OrvButtonProps = {
+  text: string;
+  textColor: string;
+  backgroundColor: string;
+  /** Border colour; the background colour when not given. */
+  borderColor?: string;
+  /** Shows a spinner instead of the text and ignores taps until cleared. */
+  loading?: boolean;
+  /** Without an action the button is disabled. */
+  onPress?: () => void;
+  /** Minimum width of the text box, in pixels. */
+  minWidth?: number;
+  /** Stretches the button across its container. */
+  fullWidth?: boolean;
+  type?: 'button' | 'submit';
+  testId?: string;
+};
+
+/**
+ * The app's text button: rounded (radius 20), a 2 px border, bold 18 px text scaled down to fit.
+ * It keeps the text as its accessible name while the spinner shows, so tests and screen readers
+ * find the same button in both states.
+ */
+export function OrvButton({ text, textColor, backgroundColor, borderColor, loading = false, onPress, minWidth, fullWidth = false, type = 'button', testId }: OrvButtonProps) {
+  const disabled = onPress === undefined || loading;
+  return (
+    <button
+      type={type}
+      className={`orv-button${fullWidth ? ' orv-button--full-width' : ''}`}
+      style={{ color: textColor, backgroundColor, borderColor: borderColor ?? backgroundColor }}
+      disabled={disabled}
+      aria-busy={loading}
+      aria-label={text}
+      onClick={onPress}
+      data-testid={testId}
+    >
+      {loading ? (
+        <span className="orv-button__loader">
+          <OrvLoader size={30} />
+        </span>
+      ) : (
+        <span className="orv-button__label" style={minWidth === undefined ? undefined : { minWidth }}>
+          <FitText text={text} />
+        </span>
+      )}
+    </button>
+  );
+}
