@@ -1,0 +1,83 @@
+import { useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { useCubit } from '../state/use_cubit.ts';
+
+import './navigation.css';
+import { EntryScopeContext, RouterContext } from './router_context.ts';
+import type { EntryScope } from './router_context.ts';
+import type { StackRouter } from './router.ts';
+import { nextLeaving, stackFrames } from './stack_frames.ts';
+import type { Frame, LeavingPage } from './stack_frames.ts';
+
+/** A little longer than the 250 ms motion in navigation.css, so a leaving page is gone only once it is out of sight. */
+const LEAVE_MS = 300;
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
+
+interface PageFrameProps {
+  readonly frame: Frame;
+  readonly router: StackRouter;
+  readonly scope: EntryScope | null;
+  readonly enters: boolean;
+}
+
+function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
+  const { entry, role } = frame;
+  // Built once per entry, so a change elsewhere on the stack does not re-render this page.
+  const page = useMemo(() => {
+    const content: ReactNode = entry.config.page ? entry.config.page(entry.record) : entry.child && <StackView router={entry.child} />;
+    return (
+      <RouterContext value={router}>
+        <EntryScopeContext value={{ entry, parent: scope }}>{content}</EntryScopeContext>
+      </RouterContext>
+    );
+  }, [entry, router, scope]);
+  const hidden = role !== 'top';
+  return (
+    <section
+      className="nav-page"
+      data-route={entry.record.name}
+      data-role={role}
+      data-motion={entry.config.fullscreenDialog ? 'rise' : 'slide'}
+      data-enter={enters || undefined}
+      data-exit={frame.exits || undefined}
+      data-covered={frame.covered || undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      {page}
+    </section>
+  );
+}
+
+/**
+ * The pages of `router`'s stack, top one in front; pages below stay mounted, so their state
+ * survives, but out of reach of pointer, focus and assistive tech. An empty stack is an empty frame.
+ */
+export function StackView({ router }: { readonly router: StackRouter }) {
+  const entries = useCubit(router);
+  const scope = useContext(EntryScopeContext);
+  // Pages already there when the view appears (start routes, a nested stack's first pages) do not slide in.
+  const [initialIds] = useState(() => new Set(entries.map((entry) => entry.id)));
+  const [shown, setShown] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly LeavingPage[]>([]);
+  if (shown !== entries) {
+    setShown(entries);
+    setLeaving(nextLeaving(shown, entries, leaving, prefersReducedMotion()));
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return (
+    <div className="nav-stack">
+      {stackFrames(entries, leaving).map((frame) => (
+        <PageFrame key={frame.entry.id} frame={frame} router={router} scope={scope} enters={!initialIds.has(frame.entry.id)} />
+      ))}
+    </div>
+  );
+}
