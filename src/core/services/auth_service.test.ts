@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { demoLogin, tokenErrors } from '../../../sandbox/fixture/fixture.ts';
+import { resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
+import { sandboxClients, type SandboxClients } from '../../test_utils/sandbox_session.ts';
+import { HttpFailure } from '../http/identity_client.ts';
+
+let sandbox: Sandbox;
+let s: SandboxClients;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  resetSandbox(sandbox);
+  s = await sandboxClients(sandbox);
+});
+
+describe('AuthService against the sandbox', () => {
+  it('signs in, chooses the first organisation and stores the session in order', async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    expect(s.auth.activeOrganizationId).toBe('org-noord');
+    expect(s.auth.isAuthorized).toBe(true);
+    expect([...s.storage.entries.keys()]).toEqual(['AUTH_RES', 'USER', 'ACTIVE_ORG', 'CURRENT_SCOPES']);
+    expect(JSON.parse(s.storage.entries.get('USER') ?? '')).toMatchObject({ __typename: 'User', id: 'user-door' });
+    // The scopes were asked for within the chosen organisation.
+    expect(sandbox.control.operationsNamed('CurrentScopes')).toMatchObject([{ organization: 'org-noord' }]);
+  });
+
+  it('keeps a stored organisation the user still belongs to, and replaces one they left', async () => {
+    await s.storage.write('ACTIVE_ORG', 'org-west');
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    expect(s.auth.activeOrganizationId).toBe('org-west');
+    await s.storage.write('ACTIVE_ORG', 'org-gone');
+    await s.auth.getUserInformation();
+    expect(s.auth.activeOrganizationId).toBe('org-noord');
+    expect(await s.storage.read('ACTIVE_ORG')).toBe('org-noord');
+  });
+
+  it('refuses a wrong password with the identity server error', async () => {
+    const failure = await s.auth.authorize(demoLogin.email, 'wrong').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect((failure as HttpFailure).response?.data).toMatchObject({ error_description: tokenErrors.invalidCredentials });
+    expect(s.storage.entries.size).toBe(0);
+  });
+
+  it('stores the token and the user of a user without organisations, then fails', async () => {
+    await expect(s.auth.authorize('nobody@orvanta.test', 'nobody-demo-2026')).rejects.toThrow('the user is not linked to any organizations');
+    expect([...s.storage.entries.keys()]).toEqual(['AUTH_RES', 'USER']);
+  });
+
+  it('resumes a stored session after a restart', async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    const again = await s.restart();
+    expect(again.user?.equals(s.auth.user)).toBe(true);
+    expect(again.currentScopes?.equals(s.auth.currentScopes)).toBe(true);
+    expect(again.isAuthorized).toBe(true);
+  });
+
+  it('drops stored data that no longer reads', async () => {
+    await s.storage.write('AUTH_RES', '{"access_token":"a"}');
+    await s.storage.write('USER', 'not json');
+    const again = await s.restart();
+    expect([again.tokenResponse, again.user]).toEqual([undefined, undefined]);
+    expect(s.storage.entries.size).toBe(0);
+  });
+
+  it('runs one refresh grant for requests that find the token due together', async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    const before = s.auth.tokenResponse;
+    const [a, b] = await Promise.all([s.auth.refreshToken(), s.auth.refreshToken()]);
+    expect(a).toBe(b);
+    expect(a?.accessToken).not.toBe(before?.accessToken);
+  });
+
+  it('keeps the old token when the refresh grant is refused', async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    const before = s.auth.tokenResponse;
+    sandbox.tokens.revokeAllFor('user-door');
+    expect(await s.auth.refreshToken()).toBeUndefined();
+    expect(s.auth.tokenResponse).toBe(before);
+  });
+
+  it('logout forgets everything and leaves only the first-run flag', async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    await s.preferences.setBool('OTHER', true);
+    await s.auth.logout();
+    expect(s.auth.isAuthorized).toBe(false);
+    expect(s.storage.entries.size).toBe(0);
+    expect(s.preferences.keys()).toEqual(['FIRST_RUN']);
+  });
+});

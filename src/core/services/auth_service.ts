@@ -1,0 +1,171 @@
+import type { NewVars } from '../../env.ts';
+import { send } from '../graphql/operation_request.ts';
+import type { GraphqlClient } from '../graphql/graphql_client.ts';
+import type { IdentityClient } from '../http/identity_client.ts';
+import { tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
+import type { Preferences } from '../storage/preferences.ts';
+import type { SecureStorage } from '../storage/secure_storage.ts';
+import { hasAppAccess } from '../utils/has_app_access.ts';
+import { GCurrentScopesData_currentScopes, GCurrentScopesReq } from './graphql/generated/current_scopes.ts';
+import { GGetUserInformationData_me, GGetUserInformationReq } from './graphql/generated/get_user_information.ts';
+
+/** A failure of the sign-in service; its text form is "Exception: " and the message. */
+export class AuthException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
+
+/**
+ * The owner of the sign-in session: the password and refresh grants, the signed-in user, the
+ * active organisation and the current scopes, each kept in memory and in the secure storage.
+ */
+export class AuthService {
+  tokenResponse: TokenResponse | undefined;
+  user: GGetUserInformationData_me | undefined;
+  activeOrganizationId: string | undefined;
+  currentScopes: GCurrentScopesData_currentScopes | undefined;
+
+  private refreshing: Promise<TokenResponse | undefined> | undefined;
+  // Counts sign-ins and logouts, so a refresh that finishes after a logout is not kept.
+  private session = 0;
+
+  private constructor(
+    private readonly http: IdentityClient,
+    private readonly storage: SecureStorage,
+    private readonly preferences: Preferences,
+    private readonly client: GraphqlClient,
+    private readonly vars: NewVars,
+  ) {}
+
+  /** The service with the saved session loaded; stored data that no longer reads is dropped. */
+  static async initialize(
+    http: IdentityClient,
+    storage: SecureStorage,
+    preferences: Preferences,
+    client: GraphqlClient,
+    vars: NewVars,
+  ): Promise<AuthService> {
+    const service = new AuthService(http, storage, preferences, client, vars);
+    service.tokenResponse = await service.readStored(vars.authResponseKey, tokenResponseFromJson);
+    service.user = await service.readStored(vars.userKey, (json) => GGetUserInformationData_me.fromJson(json));
+    service.activeOrganizationId = (await storage.read(vars.activeOrganizationKey)) || undefined;
+    service.currentScopes = await service.readStored(vars.currentScopesKey, (json) => GCurrentScopesData_currentScopes.fromJson(json));
+    return service;
+  }
+
+  private async readStored<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
+    const text = await this.storage.read(key);
+    if (text === undefined) return undefined;
+    try {
+      return read(JSON.parse(text));
+    } catch {
+      await this.storage.delete(key);
+      return undefined;
+    }
+  }
+
+  /** The password grant, then the user and the scopes. Fails with the HTTP client's error or an `AuthException`. */
+  async authorize(username: string, password: string): Promise<void> {
+    const answer = await this.http.postForm(this.vars.tokenPath, [
+      ['client_id', this.vars.clientId],
+      ['username', username],
+      ['password', password],
+      ['grant_type', 'password'],
+      ['scope', 'offline_access'],
+    ]);
+    if (answer.data === undefined || answer.data === null) throw new AuthException('authorize response returned empty');
+    this.session += 1;
+    this.tokenResponse = tokenResponseFromJson(answer.data);
+    await this.storage.write(this.vars.authResponseKey, JSON.stringify(tokenResponseToJson(this.tokenResponse)));
+    await this.getUserInformation();
+  }
+
+  /** Loads the user, keeps (or chooses) the active organisation and loads its scopes. */
+  async getUserInformation(): Promise<GGetUserInformationData_me> {
+    const response = await send(this.client, GGetUserInformationReq.create((b) => (b.fetchPolicy = 'NetworkOnly')));
+    const user = response.data?.me;
+    if (!user) throw new AuthException('cannot get user information');
+    this.user = user;
+    await this.storage.write(this.vars.userKey, JSON.stringify(user.toJson()));
+    if (user.organizations.length === 0) throw new AuthException('the user is not linked to any organizations');
+
+    const stored = await this.storage.read(this.vars.activeOrganizationKey);
+    const chosen = user.organizations.find((o) => o.id === stored) ?? user.organizations[0];
+    this.activeOrganizationId = chosen.id;
+    await this.storage.write(this.vars.activeOrganizationKey, chosen.id);
+    await this.getCurrentScopes();
+    return user;
+  }
+
+  /** Loads the scopes of the user in the active organisation. */
+  async getCurrentScopes(): Promise<GCurrentScopesData_currentScopes> {
+    const response = await send(this.client, GCurrentScopesReq.create((b) => (b.fetchPolicy = 'NetworkOnly')));
+    const scopes = response.data?.currentScopes;
+    if (!scopes) throw new AuthException('cannot get current scopes');
+    this.currentScopes = scopes;
+    await this.storage.write(this.vars.currentScopesKey, JSON.stringify(scopes.toJson()));
+    return scopes;
+  }
+
+  /**
+   * The refresh grant. Callers that find the token due while a refresh runs share that refresh, so
+   * a rotating refresh token is never spent twice. Gives undefined when there is nothing to refresh
+   * or the grant fails; the old token response then stays.
+   */
+  refreshToken(): Promise<TokenResponse | undefined> {
+    this.refreshing ??= this.refreshOnce().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async refreshOnce(): Promise<TokenResponse | undefined> {
+    const current = this.tokenResponse;
+    if (!current) return undefined;
+    const session = this.session;
+    try {
+      const answer = await this.http.postForm(this.vars.tokenPath, [
+        ['client_id', this.vars.clientId],
+        ['refresh_token', current.refreshToken],
+        ['grant_type', 'refresh_token'],
+      ]);
+      const fresh = tokenResponseFromJson(answer.data);
+      if (session !== this.session) return undefined;
+      this.tokenResponse = fresh;
+      await this.storage.write(this.vars.authResponseKey, JSON.stringify(tokenResponseToJson(fresh)));
+      return fresh;
+    } catch {
+      // Refused, unreachable or unreadable: the request goes out without a token instead.
+      return undefined;
+    }
+  }
+
+  /** The access rule on the stored scopes (used for the start routes). */
+  get isAuthorized(): boolean {
+    const scopes = this.currentScopes;
+    return hasAppAccess(scopes?.modules, scopes?.overrides, scopes?.scopes);
+  }
+
+  /** Makes later requests carry another organisation; the cached answers of the old one go. */
+  async switchOrganization(id: string): Promise<void> {
+    await this.storage.write(this.vars.activeOrganizationKey, id);
+    this.activeOrganizationId = id;
+    await this.client.clearCache();
+  }
+
+  /** Forgets the session and wipes both stores; the first-run flag is written again (see start-up). */
+  async logout(): Promise<void> {
+    this.session += 1;
+    this.tokenResponse = undefined;
+    this.user = undefined;
+    this.activeOrganizationId = undefined;
+    this.currentScopes = undefined;
+    await this.preferences.clear();
+    // Without the flag, the next start (on the web: the next reload) would wipe a new sign-in.
+    await this.preferences.setBool(this.vars.firstRunKey, true);
+    await this.storage.deleteAll();
+    await this.client.clearCache();
+  }
+}
