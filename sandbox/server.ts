@@ -108,7 +108,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     logging: false,
   });
 
-  let tokens: TokenAuthority | undefined;
+  let url = '';
+  const tokens = await TokenAuthority.create(() => `${url}/realms/orvanta`);
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, authority: TokenAuthority): Promise<void> {
@@ -161,7 +162,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const work = (async () => {
-      if (!tokens) throw new Error('sandbox is not ready');
       if (applyCors(req, res, allowedOrigins)) return;
       if (path === TOKEN_PATH && req.method === 'POST') return handleToken(req, res, tokens);
       if (path === GRAPHQL_PATH) return handleGraphql(req, res, tokens);
@@ -175,16 +175,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   await new Promise<void>((ready) => server.listen(options.port ?? 0, HOST, ready));
-  const url = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+  url = `http://${HOST}:${(server.address() as AddressInfo).port}`;
   allowedOrigins.add(url);
-  tokens = await TokenAuthority.create(`${url}/realms/orvanta`);
-  const authority = tokens;
 
   return {
     url,
     control,
     world,
-    tokens: authority,
+    tokens,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

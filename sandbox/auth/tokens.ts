@@ -41,13 +41,18 @@ export class TokenAuthority {
   private constructor(
     private readonly privateKey: CryptoKey,
     private readonly publicKey: CryptoKey,
-    readonly issuer: string,
+    private readonly issuerOf: () => string,
     private readonly now: () => number,
   ) {}
 
-  static async create(issuer: string, now: () => number = Date.now): Promise<TokenAuthority> {
+  /** `issuer` is read when a token is issued or checked, so it may be known only once the server listens. */
+  static async create(issuer: () => string, now: () => number = Date.now): Promise<TokenAuthority> {
     const { privateKey, publicKey } = await generateKeyPair('ES256');
     return new TokenAuthority(privateKey, publicKey, issuer, now);
+  }
+
+  get issuer(): string {
+    return this.issuerOf();
   }
 
   async publicJwk() {
