@@ -1,7 +1,61 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { setupEnv } from './env.ts';
+import './core/themes/orv_theme.ts';
+import { ScanApp } from './app.tsx';
+import { createAppRouter } from './app_router.tsx';
+import { setupEnv, type Env } from './env.ts';
+import { startCrashReports } from './core/crash/crash_reports.ts';
+import { WebStoragePreferences } from './core/storage/preferences.ts';
+import { SealedIdbStorage } from './core/storage/sealed_idb_storage.ts';
+import { MemorySecureStorage, type SecureStorage } from './core/storage/secure_storage.ts';
+import { Keys, configureDependencies, locator } from './service_locator.ts';
 
-setupEnv();
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<main>Orvanta Scan</main>);
+/** IndexedDB with sealed values; in memory where the browser refuses IndexedDB (some private modes). */
+async function openSecureStorage(): Promise<SecureStorage> {
+  const sealed = new SealedIdbStorage();
+  try {
+    await sealed.read('FIRST_RUN_PROBE');
+    return sealed;
+  } catch {
+    return new MemorySecureStorage();
+  }
+}
+
+async function startApp(env: Env): Promise<void> {
+  const preferences = new WebStoragePreferences(window.localStorage);
+  const secureStorage = await openSecureStorage();
+  // The first start after installation (or after a logout) begins with an empty secure storage.
+  if (preferences.getBool(env.vars.firstRunKey) === undefined) {
+    await Promise.all([secureStorage.deleteAll(), preferences.setBool(env.vars.firstRunKey, true)]);
+  }
+  await configureDependencies(
+    locator,
+    { secureStorage, preferences: async () => preferences, deviceLocaleName: navigator.language },
+    env.vars,
+  );
+  const router = createAppRouter(locator.get(Keys.AuthService), locator.get(Keys.AuthenticatedGuard), locator.get(Keys.AuthorizedGuard));
+  startCrashReports(env);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <ScanApp router={router} holders={{ authCubit: locator.get(Keys.AuthCubit), localeCubit: locator.get(Keys.LocaleCubit) }} />
+    </StrictMode>,
+  );
+}
+
+/** A start-up that fails still leaves a readable page with a way to try again. */
+function showStartFailure(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const message = document.createElement('p');
+  message.className = 'start-failure';
+  message.textContent = 'Something went wrong!';
+  const retry = document.createElement('button');
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => window.location.reload());
+  root.replaceChildren(message, retry);
+}
+
+startApp(setupEnv()).catch(showStartFailure);

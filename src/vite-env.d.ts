@@ -12,3 +12,7 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The app's version (from package.json) and build number (BUILD_NUMBER at build time), compiled in. */
+declare const __APP_VERSION__: string;
+declare const __BUILD_NUMBER__: string;

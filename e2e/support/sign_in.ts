@@ -1,0 +1,11 @@
+import type { Page } from '@playwright/test';
+
+import { demoLogin } from '../../sandbox/fixture/fixture.ts';
+
+/** Signs in on the login screen as a person would: type both fields, tap Login. */
+export async function signIn(page: Page, email: string = demoLogin.email, password: string = demoLogin.password): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
