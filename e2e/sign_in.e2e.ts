@@ -43,16 +43,19 @@ test('a second tap on Login while it runs sends one grant', async ({ page, sandb
   const login = page.getByRole('button', { name: 'Login' });
   await login.click();
   await login.click({ force: true }).catch(() => {});
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
   expect(sandbox.control.operationsNamed('GetUserInformation')).toHaveLength(1);
 });
 
-test('a good sign-in lands in the event list and resumes after a reload', async ({ page, sandbox }) => {
+test('a good sign-in lands in the event list and resumes after a reload in the same organisation', async ({ page, sandbox }) => {
   await signIn(page);
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
+  await page.getByRole('button', { name: 'Organisation' }).click();
+  await page.getByRole('radio', { name: 'Theater West' }).click();
+  await expect(page.getByRole('heading', { name: 'Theater West' })).toBeVisible();
   const grantsBefore = sandbox.control.operations.length;
   await page.reload();
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Theater West' })).toBeVisible();
   await expect(page.getByPlaceholder('Password')).toHaveCount(0);
   expect(sandbox.control.operations.length).toBeGreaterThan(grantsBefore);
 });
@@ -64,13 +67,13 @@ test('a user without scan access lands on the no-access screen', async ({ page }
 
 test('switching organisation applies the access rule both ways', async ({ page }) => {
   await signIn(page);
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
   await page.getByRole('button', { name: 'Organisation' }).click();
   await page.getByRole('radio', { name: 'Club Zuid' }).click();
   await expect(page.getByRole('heading', { name: 'No access' })).toBeVisible();
   await page.getByRole('button', { name: 'Organisation' }).click();
   await page.getByRole('radio', { name: festival }).click();
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No access' })).toHaveCount(0);
 });
 
@@ -81,8 +84,8 @@ test('Dutch in the settings switches every text and survives a reload; the versi
   await expect(page.getByText(/ - local$/)).toBeVisible();
   await page.getByText('Language').click();
   await page.getByRole('radio', { name: 'Dutch' }).click();
-  await expect(page.getByText('Taal')).toBeVisible();
-  await expect(page.getByText('Nederlands')).toBeVisible();
+  await expect(page.getByTestId('settings-language')).toContainText('Taal');
+  await expect(page.getByTestId('settings-language')).toContainText('Nederlands');
   await page.reload();
   await page.getByRole('button', { name: 'Organisation' }).click();
   await expect(page.getByRole('button', { name: 'Uitloggen' })).toBeVisible();
@@ -95,21 +98,22 @@ test('settings opened from the no-access screen comes back without a loop', asyn
   await page.getByRole('button', { name: 'Settings' }).click();
   // The access guard keeps the settings out of reach and leaves the no-access screen standing.
   await expect(page.getByRole('heading', { name: 'No access' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Organisation' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
 });
 
 test('logout returns to the login screen and leaves only the first-run flag', async ({ page }) => {
   await signIn(page);
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
   await page.getByRole('button', { name: 'Organisation' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect.poll(() => storedState(page)).toEqual({ preferences: ['orvanta.FIRST_RUN'], secureEntries: 0 });
   // A new sign-in in the same installation survives the next start.
   await signIn(page);
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
   await page.reload();
-  await expect(page.getByText(festival)).toBeVisible();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
 });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import type { RouteRecord } from '../navigation/route.ts';
 import { startRoutes } from './start_routes.ts';
 
 const token = { accessToken: 'a' } as never;
 const user = { id: 'u' } as never;
 
-function names(routes: ReturnType<typeof startRoutes>): string[] {
+function names(routes: readonly RouteRecord[]): string[] {
   return routes.flatMap((r) => [r.name, ...names(r.children ?? [])]);
 }
 

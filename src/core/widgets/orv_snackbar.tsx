@@ -26,6 +26,12 @@ export function showOrvSnackbar(message: string, tone: OrvSnackbarTone = 'pink')
   });
 }
 
+/** Takes the app's snackbar off the screen, e.g. when the screen that showed it is left. */
+export function dismissOrvSnackbar(): void {
+  if (shownId !== undefined) toast.dismiss(shownId);
+  shownId = undefined;
+}
+
 export type OrvSnackbarProps = {
   /** Shown whenever it becomes a non-empty text (or `trigger` changes while it is one). */
   message: string | null | undefined;

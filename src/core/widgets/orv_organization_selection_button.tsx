@@ -1,0 +1,102 @@
+import { useState } from 'react';
+
+import { AuthorizedRouter, AuthRoute, SettingsRoute } from '../../app_routes.ts';
+import { useAuthCubit } from '../../app_context.tsx';
+import { useI10n } from '../l10n/i10n_context.tsx';
+import type { StackRouter } from '../navigation/router.ts';
+import { useRouteEntry, useRouter } from '../navigation/router_context.ts';
+import { useCubit } from '../state/use_cubit.ts';
+import { OrvColors } from '../themes/orv_colors.ts';
+import { OrvBottomSheet } from './orv_bottom_sheet.tsx';
+import { OrvButton } from './orv_button.tsx';
+import { OrvIcon } from './orv_icon.tsx';
+import { OrvRadioListTile } from './orv_radio_list_tile.tsx';
+import './orv_organization_selection_button.css';
+
+function hostsRoute(router: StackRouter | undefined, name: string): boolean {
+  if (router === undefined) return false;
+  return router.routes.some((config) => config.name === name) || hostsRoute(router.parent, name);
+}
+
+type SheetActions = {
+  onClose: () => void;
+  onSettings: () => void;
+  onLogout: () => void;
+};
+
+/** The organisation sheet's content: the user's name, their organisations to choose from, Settings and Logout. */
+function OrganizationSelectionBottomSheet({ onClose, onSettings, onLogout }: SheetActions) {
+  const i10n = useI10n();
+  const authCubit = useAuthCubit();
+  const state = useCubit(authCubit);
+  const organizations = state.me?.organizations ?? [];
+
+  const choose = (id: string): void => {
+    authCubit.setActiveOrganizationId(id).catch(reportError);
+    onClose();
+  };
+
+  return (
+    <div className="orv-organization-sheet">
+      <div className="orv-organization-sheet__content">
+        <h2 className="orv-organization-sheet__name" data-testid="organization-sheet-name">
+          {state.fullName ?? ''}
+        </h2>
+        <div className="orv-organization-sheet__list" role="radiogroup" aria-label="Organisation">
+          {organizations.map((organization) => (
+            <OrvRadioListTile
+              key={organization.id}
+              name="organization"
+              value={organization.id}
+              title={organization.name}
+              groupValue={state.activeOrganizationId}
+              onChange={choose}
+            />
+          ))}
+          {/* Room to scroll the last rows above the bottom bar. */}
+          <div className="orv-organization-sheet__end" aria-hidden="true" />
+        </div>
+      </div>
+      <div className="orv-organization-sheet__bar">
+        <OrvButton text={i10n.settingsTitle} textColor={OrvColors.purple} backgroundColor="#FFFFFF" borderColor={OrvColors.purple} onPress={onSettings} fullWidth testId="organization-sheet-settings" />
+        <OrvButton text={i10n.organizationSelectionLogout} textColor="#FFFFFF" backgroundColor={OrvColors.purple} onPress={onLogout} fullWidth testId="organization-sheet-logout" />
+      </div>
+    </div>
+  );
+}
+
+/** The white account button of page headers; it opens the organisation sheet over the current screen. */
+export function OrvOrganizationSelectionButton() {
+  const authCubit = useAuthCubit();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const [open, setOpen] = useState(false);
+
+  const openSettings = async (): Promise<void> => {
+    // The sheet lies over the whole router, so it steps aside while Settings is shown.
+    setOpen(false);
+    // Settings sits inside the access-guarded area; from outside it (the no-access screen) the way in
+    // goes through that area's guard, which may send the user to the no-access screen instead.
+    const settings = hostsRoute(router, SettingsRoute.routeName) ? SettingsRoute() : AuthorizedRouter({ children: [SettingsRoute()] });
+    await router.push(settings);
+    // Back from Settings: the sheet comes back, unless this screen itself has gone meanwhile.
+    if (router.top?.id === entry.id) setOpen(true);
+  };
+
+  const logout = (): void => {
+    setOpen(false);
+    authCubit.logout().catch(reportError);
+    router.root.replaceAll([AuthRoute()]);
+  };
+
+  return (
+    <>
+      <button type="button" className="orv-icon-button orv-organization-selection-button" onClick={() => setOpen(true)} aria-label="Organisation" data-testid="orv-organization-selection-button">
+        <OrvIcon icon="accountCircle" size={36} />
+      </button>
+      <OrvBottomSheet open={open} onClose={() => setOpen(false)} label="Organisation" testId="organization-sheet">
+        <OrganizationSelectionBottomSheet onClose={() => setOpen(false)} onSettings={() => void openSettings()} onLogout={logout} />
+      </OrvBottomSheet>
+    </>
+  );
+}
