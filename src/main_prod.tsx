@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import './core/themes/orv_theme.ts';
+// Every generated type joins the serializer registry before the first JSON read.
+import './generated/registry_list.ts';
 import { ScanApp } from './app.tsx';
 import { createAppRouter } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
