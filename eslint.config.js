@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures take `{}` for "no fixtures" and call their setup `use`; neither is React.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Generated files are checked by the freshness test, not by hand-written style rules.
     files: ['src/generated/**', 'src/core/services/graphql/generated/**'],
     rules: { '@typescript-eslint/no-unused-vars': 'off' },

@@ -2,7 +2,9 @@ import {
   AuthRoute,
   AuthenticatedRouter,
   AuthorizedRouter,
+  EventDetailRoute,
   EventOverviewRoute,
+  EventRouter,
   NoAccessRoute,
   SettingsRoute,
 } from './app_routes.ts';
@@ -13,7 +15,9 @@ import { routeConfig, type RouteConfig } from './core/navigation/route_table.ts'
 import { StackRouter } from './core/navigation/router.ts';
 import type { AuthService } from './core/services/auth_service.ts';
 import { AuthPage } from './pages/auth/auth_page.tsx';
+import { EventDetailPage } from './pages/event_detail/event_detail_page.tsx';
 import { EventOverviewPage } from './pages/event_overview/event_overview_page.tsx';
+import { EventRouterPage } from './pages/event_router/event_router_page.tsx';
 import { NoAccessPage } from './pages/no_access/no_access_page.tsx';
 import { SettingsPage } from './pages/settings/settings_page.tsx';
 
@@ -30,6 +34,11 @@ export function appRouteTable(authenticated: AuthenticatedGuard, authorized: Aut
           guards: [authorized],
           children: [
             routeConfig(EventOverviewRoute, { path: '', page: () => <EventOverviewPage /> }),
+            routeConfig(EventRouter, {
+              path: 'event-router-page',
+              page: (args) => <EventRouterPage event={args.event} />,
+              children: [routeConfig(EventDetailRoute, { path: 'event-detail-page', page: () => <EventDetailPage /> })],
+            }),
             routeConfig(SettingsRoute, { path: 'settings-page', page: () => <SettingsPage /> }),
           ],
         }),

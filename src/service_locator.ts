@@ -8,11 +8,17 @@ import { ApolloGraphqlClient, apiHttpLink, type GraphqlClient } from './core/gra
 import { FetchIdentityClient, type IdentityClient } from './core/http/identity_client.ts';
 import { ServiceLocator, token } from './core/locator/service_locator_core.ts';
 import { AuthService } from './core/services/auth_service.ts';
+import { EventService } from './core/services/event_service.ts';
+import type { GEventFragment } from './core/services/graphql/generated/event_fragment.ts';
+import { LocationService } from './core/services/location_service.ts';
 import type { Preferences } from './core/storage/preferences.ts';
 import type { SecureStorage } from './core/storage/secure_storage.ts';
 import type { I10n } from './generated/l10n/i10n.ts';
 import { lookupI10n } from './generated/l10n/lookup_i10n.ts';
 import { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
+import { EventOverviewCubit } from './pages/event_overview/cubit/event_overview_cubit.ts';
+import { LocationCubit } from './pages/event_overview/cubit/location_cubit.ts';
+import { EventCubit } from './pages/event_router/cubit/event_cubit.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
 
 /** The keys of everything the locator holds, in registration order. */
@@ -24,7 +30,12 @@ export const Keys = {
   LocaleCubit: token<LocaleCubit>('LocaleCubit'),
   Preferences: token<Preferences>('Preferences'),
   GraphqlClient: token<GraphqlClient>('GraphqlClient'),
+  EventService: token<EventService>('EventService'),
+  LocationService: token<LocationService>('LocationService'),
   AuthService: token<AuthService>('AuthService'),
+  EventCubit: token<EventCubit, [event: GEventFragment]>('EventCubit'),
+  EventOverviewCubit: token<EventOverviewCubit>('EventOverviewCubit'),
+  LocationCubit: token<LocationCubit>('LocationCubit'),
   AuthCubit: token<AuthCubit>('AuthCubit'),
   AuthenticatedGuard: token<AuthenticatedGuard>('AuthenticatedGuard'),
   AuthorizedGuard: token<AuthorizedGuard>('AuthorizedGuard'),
@@ -54,7 +65,12 @@ export async function configureDependencies(target: ServiceLocator, platform: Pl
     Keys.GraphqlClient,
     new ApolloGraphqlClient(ApolloLink.from([target.get(Keys.AuthLink), apiHttpLink(vars.apiUrl, platform.fetch)])),
   );
+  const eventService = target.singleton(Keys.EventService, new EventService(client));
+  const locationService = target.singleton(Keys.LocationService, new LocationService(client));
   const auth = await target.singletonAsync(Keys.AuthService, () => AuthService.initialize(http, storage, preferences, client, vars));
+  target.factory(Keys.EventCubit, (event) => new EventCubit(event, eventService));
+  target.factory(Keys.EventOverviewCubit, () => new EventOverviewCubit(eventService));
+  target.factory(Keys.LocationCubit, () => new LocationCubit(locationService));
   const authCubit = target.singleton(Keys.AuthCubit, new AuthCubit(auth, () => target.get(Keys.I10n).errorMessage));
   target.factory(Keys.AuthenticatedGuard, () => new AuthenticatedGuard(authCubit));
   target.factory(Keys.AuthorizedGuard, () => new AuthorizedGuard(authCubit));

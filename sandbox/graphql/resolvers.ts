@@ -1,9 +1,10 @@
+import { eventResolvers } from './event_resolvers.ts';
 import { userResolvers } from './user_resolvers.ts';
 
 type ResolverMap = Record<string, Record<string, unknown>>;
 
 /** Every domain's resolvers merged per type; each domain adds its own map here. */
-const domains: ResolverMap[] = [userResolvers];
+const domains: ResolverMap[] = [userResolvers, eventResolvers];
 
 export const resolvers: ResolverMap = domains.reduce<ResolverMap>((all, domain) => {
   for (const [type, fields] of Object.entries(domain)) all[type] = { ...all[type], ...fields };

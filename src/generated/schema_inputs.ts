@@ -5,7 +5,57 @@ import type { DateTime } from 'luxon';
 import { Kinds, enumKind, listKind, recordKind } from '../core/values/kinds.ts';
 import type { ListBuilder } from '../core/values/list_builder.ts';
 import { type RecordBuilder, type RecordValue, defineRecord, field } from '../core/values/record_type.ts';
-import { GExportType, GIntervalType, GPaymentType, GRefundType, GSalesType, GSortOrder } from './schema_enums.ts';
+import { GUpload, type GUploadBuilder } from '../core/values/upload.ts';
+import {
+  GCategoryType,
+  GCustomFieldMandatoryType,
+  GCustomFieldType,
+  GDeliveryType,
+  GEventContentType,
+  GEventStatus,
+  GExportType,
+  GIntervalType,
+  GModuleScope,
+  GOverrideType,
+  GPackageStatus,
+  GPaymentType,
+  GPermissionScope,
+  GProductType,
+  GRefundType,
+  GRevenueType,
+  GSalesLocations,
+  GSalesType,
+  GShopTemplateType,
+  GShopVariationType,
+  GSortOrder,
+  GTeamType,
+  GTrackerMediaType,
+  GUserStatus,
+} from './schema_enums.ts';
+
+export interface GAcceptInviteInput extends RecordValue<GAcceptInviteInput, GAcceptInviteInputBuilder> {
+  readonly firstName: string | undefined;
+  readonly lastName: string | undefined;
+  readonly password: string | undefined;
+  readonly token: string;
+}
+
+export interface GAcceptInviteInputBuilder extends RecordBuilder<GAcceptInviteInput, GAcceptInviteInputBuilder> {
+  firstName: string | undefined;
+  lastName: string | undefined;
+  password: string | undefined;
+  token: string | undefined;
+}
+
+export const GAcceptInviteInput = defineRecord<GAcceptInviteInput, GAcceptInviteInputBuilder>({
+  name: 'GAcceptInviteInput',
+  fields: [
+    field('firstName', Kinds.string),
+    field('lastName', Kinds.string),
+    field('password', Kinds.string, { sensitive: true }),
+    field('token', Kinds.string, { required: true, sensitive: true }),
+  ],
+});
 
 export interface GAddCustomerToOrderInput extends RecordValue<GAddCustomerToOrderInput, GAddCustomerToOrderInputBuilder> {
   readonly countryCode: string | undefined;
@@ -79,6 +129,223 @@ export const GAdditionalDataInput = defineRecord<GAdditionalDataInput, GAddition
   ],
 });
 
+export interface GArrivalInput extends RecordValue<GArrivalInput, GArrivalInputBuilder> {
+  readonly filterNotContacted: boolean | undefined;
+  readonly filterNotFinalized: boolean | undefined;
+  readonly filterOnlineOrders: boolean | undefined;
+  readonly filterOrdersToday: boolean | undefined;
+}
+
+export interface GArrivalInputBuilder extends RecordBuilder<GArrivalInput, GArrivalInputBuilder> {
+  filterNotContacted: boolean | undefined;
+  filterNotFinalized: boolean | undefined;
+  filterOnlineOrders: boolean | undefined;
+  filterOrdersToday: boolean | undefined;
+}
+
+export const GArrivalInput = defineRecord<GArrivalInput, GArrivalInputBuilder>({
+  name: 'GArrivalInput',
+  fields: [
+    field('filterNotContacted', Kinds.boolean),
+    field('filterNotFinalized', Kinds.boolean),
+    field('filterOnlineOrders', Kinds.boolean),
+    field('filterOrdersToday', Kinds.boolean),
+  ],
+});
+
+export interface GCategoryImportInput extends RecordValue<GCategoryImportInput, GCategoryImportInputBuilder> {
+  readonly eventId: string;
+  readonly name: string;
+  readonly order: number;
+}
+
+export interface GCategoryImportInputBuilder extends RecordBuilder<GCategoryImportInput, GCategoryImportInputBuilder> {
+  eventId: string | undefined;
+  name: string | undefined;
+  order: number | undefined;
+}
+
+export const GCategoryImportInput = defineRecord<GCategoryImportInput, GCategoryImportInputBuilder>({
+  name: 'GCategoryImportInput',
+  fields: [
+    field('eventId', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('order', Kinds.float, { required: true }),
+  ],
+});
+
+export interface GCategoryOrderInput extends RecordValue<GCategoryOrderInput, GCategoryOrderInputBuilder> {
+  readonly id: string;
+  readonly order: number;
+}
+
+export interface GCategoryOrderInputBuilder extends RecordBuilder<GCategoryOrderInput, GCategoryOrderInputBuilder> {
+  id: string | undefined;
+  order: number | undefined;
+}
+
+export const GCategoryOrderInput = defineRecord<GCategoryOrderInput, GCategoryOrderInputBuilder>({
+  name: 'GCategoryOrderInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('order', Kinds.float, { required: true }),
+  ],
+});
+
+export interface GCopyEventInput extends RecordValue<GCopyEventInput, GCopyEventInputBuilder> {
+  readonly banner: string | undefined;
+  readonly bannerFileUpload: GUpload | undefined;
+  readonly description: string | undefined;
+  readonly emailDescription: string | undefined;
+  readonly endAt: DateTime;
+  readonly endSalesAt: DateTime | undefined;
+  readonly icon: string | undefined;
+  readonly iconFileUpload: GUpload | undefined;
+  readonly id: string;
+  readonly name: string;
+  readonly startAt: DateTime;
+  readonly startSalesAt: DateTime | undefined;
+  readonly status: GEventStatus | undefined;
+}
+
+export interface GCopyEventInputBuilder extends RecordBuilder<GCopyEventInput, GCopyEventInputBuilder> {
+  banner: string | undefined;
+  get bannerFileUpload(): GUploadBuilder;
+  set bannerFileUpload(value: GUploadBuilder | undefined);
+  description: string | undefined;
+  emailDescription: string | undefined;
+  endAt: DateTime | undefined;
+  endSalesAt: DateTime | undefined;
+  icon: string | undefined;
+  get iconFileUpload(): GUploadBuilder;
+  set iconFileUpload(value: GUploadBuilder | undefined);
+  id: string | undefined;
+  name: string | undefined;
+  startAt: DateTime | undefined;
+  startSalesAt: DateTime | undefined;
+  status: GEventStatus | undefined;
+}
+
+export const GCopyEventInput = defineRecord<GCopyEventInput, GCopyEventInputBuilder>({
+  name: 'GCopyEventInput',
+  fields: [
+    field('banner', Kinds.string),
+    field('bannerFileUpload', recordKind(() => GUpload)),
+    field('description', Kinds.string),
+    field('emailDescription', Kinds.string),
+    field('endAt', Kinds.dateTime, { required: true }),
+    field('endSalesAt', Kinds.dateTime),
+    field('icon', Kinds.string),
+    field('iconFileUpload', recordKind(() => GUpload)),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('startAt', Kinds.dateTime, { required: true }),
+    field('startSalesAt', Kinds.dateTime),
+    field('status', enumKind(GEventStatus)),
+  ],
+});
+
+export interface GCreateCategoryInput extends RecordValue<GCreateCategoryInput, GCreateCategoryInputBuilder> {
+  readonly description: string | undefined;
+  readonly eventId: string;
+  readonly name: string;
+  readonly type: GCategoryType;
+}
+
+export interface GCreateCategoryInputBuilder extends RecordBuilder<GCreateCategoryInput, GCreateCategoryInputBuilder> {
+  description: string | undefined;
+  eventId: string | undefined;
+  name: string | undefined;
+  type: GCategoryType | undefined;
+}
+
+export const GCreateCategoryInput = defineRecord<GCreateCategoryInput, GCreateCategoryInputBuilder>({
+  name: 'GCreateCategoryInput',
+  fields: [
+    field('description', Kinds.string),
+    field('eventId', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('type', enumKind(GCategoryType), { required: true }),
+  ],
+});
+
+export interface GCreateCollectorBulkInput extends RecordValue<GCreateCollectorBulkInput, GCreateCollectorBulkInputBuilder> {
+  readonly emails: readonly string[];
+  readonly teams: readonly GUserTeamInput[];
+}
+
+export interface GCreateCollectorBulkInputBuilder extends RecordBuilder<GCreateCollectorBulkInput, GCreateCollectorBulkInputBuilder> {
+  get emails(): ListBuilder<string>;
+  set emails(value: ListBuilder<string> | undefined);
+  get teams(): ListBuilder<GUserTeamInput>;
+  set teams(value: ListBuilder<GUserTeamInput> | undefined);
+}
+
+export const GCreateCollectorBulkInput = defineRecord<GCreateCollectorBulkInput, GCreateCollectorBulkInputBuilder>({
+  name: 'GCreateCollectorBulkInput',
+  fields: [
+    field('emails', listKind(Kinds.string), { required: true }),
+    field('teams', listKind(recordKind(() => GUserTeamInput)), { required: true }),
+  ],
+});
+
+export interface GCreateCollectorInput extends RecordValue<GCreateCollectorInput, GCreateCollectorInputBuilder> {
+  readonly email: string;
+  readonly teams: readonly GUserTeamInput[];
+}
+
+export interface GCreateCollectorInputBuilder extends RecordBuilder<GCreateCollectorInput, GCreateCollectorInputBuilder> {
+  email: string | undefined;
+  get teams(): ListBuilder<GUserTeamInput>;
+  set teams(value: ListBuilder<GUserTeamInput> | undefined);
+}
+
+export const GCreateCollectorInput = defineRecord<GCreateCollectorInput, GCreateCollectorInputBuilder>({
+  name: 'GCreateCollectorInput',
+  fields: [
+    field('email', Kinds.string, { required: true }),
+    field('teams', listKind(recordKind(() => GUserTeamInput)), { required: true }),
+  ],
+});
+
+export interface GCreateCustomFieldInput extends RecordValue<GCreateCustomFieldInput, GCreateCustomFieldInputBuilder> {
+  readonly eventId: string | undefined;
+  readonly label: string;
+  readonly packageId: string | undefined;
+  readonly placeholder: string | undefined;
+  readonly required: boolean;
+  readonly salesLocations: readonly GSalesLocations[] | undefined;
+  readonly type: GCustomFieldType;
+  readonly typeOptions: readonly GKeyValuePairInput[] | undefined;
+}
+
+export interface GCreateCustomFieldInputBuilder extends RecordBuilder<GCreateCustomFieldInput, GCreateCustomFieldInputBuilder> {
+  eventId: string | undefined;
+  label: string | undefined;
+  packageId: string | undefined;
+  placeholder: string | undefined;
+  required: boolean | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  type: GCustomFieldType | undefined;
+  get typeOptions(): ListBuilder<GKeyValuePairInput>;
+  set typeOptions(value: ListBuilder<GKeyValuePairInput> | undefined);
+}
+
+export const GCreateCustomFieldInput = defineRecord<GCreateCustomFieldInput, GCreateCustomFieldInputBuilder>({
+  name: 'GCreateCustomFieldInput',
+  fields: [
+    field('eventId', Kinds.string),
+    field('label', Kinds.string, { required: true }),
+    field('packageId', Kinds.string),
+    field('placeholder', Kinds.string),
+    field('required', Kinds.boolean, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations))),
+    field('type', enumKind(GCustomFieldType), { required: true }),
+    field('typeOptions', listKind(recordKind(() => GKeyValuePairInput))),
+  ],
+});
+
 export interface GCreateCustomerInput extends RecordValue<GCreateCustomerInput, GCreateCustomerInputBuilder> {
   readonly age: number | undefined;
   readonly email: string;
@@ -116,6 +383,94 @@ export const GCreateCustomerInput = defineRecord<GCreateCustomerInput, GCreateCu
   ],
 });
 
+export interface GCreateDeliveryOptionInput extends RecordValue<GCreateDeliveryOptionInput, GCreateDeliveryOptionInputBuilder> {
+  readonly capacity: number | undefined;
+  readonly eventId: string;
+  readonly name: string;
+  readonly price: number | undefined;
+  readonly type: GDeliveryType;
+}
+
+export interface GCreateDeliveryOptionInputBuilder extends RecordBuilder<GCreateDeliveryOptionInput, GCreateDeliveryOptionInputBuilder> {
+  capacity: number | undefined;
+  eventId: string | undefined;
+  name: string | undefined;
+  price: number | undefined;
+  type: GDeliveryType | undefined;
+}
+
+export const GCreateDeliveryOptionInput = defineRecord<GCreateDeliveryOptionInput, GCreateDeliveryOptionInputBuilder>({
+  name: 'GCreateDeliveryOptionInput',
+  fields: [
+    field('capacity', Kinds.int),
+    field('eventId', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float),
+    field('type', enumKind(GDeliveryType), { required: true }),
+  ],
+});
+
+export interface GCreateEventInput extends RecordValue<GCreateEventInput, GCreateEventInputBuilder> {
+  readonly description: string | undefined;
+  readonly enableDelivery: boolean | undefined;
+  readonly enablePromoters: boolean | undefined;
+  readonly endAt: DateTime | undefined;
+  readonly endSalesAt: DateTime | undefined;
+  readonly hostingId: string | undefined;
+  readonly inPackage: boolean | undefined;
+  readonly locationId: string | undefined;
+  readonly maxAmountOfTicketsPerOrder: number | undefined;
+  readonly name: string;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly showEndSalesAtTag: boolean;
+  readonly startAt: DateTime | undefined;
+  readonly startSalesAt: DateTime | undefined;
+  readonly status: GEventStatus | undefined;
+  readonly timezone: string | undefined;
+}
+
+export interface GCreateEventInputBuilder extends RecordBuilder<GCreateEventInput, GCreateEventInputBuilder> {
+  description: string | undefined;
+  enableDelivery: boolean | undefined;
+  enablePromoters: boolean | undefined;
+  endAt: DateTime | undefined;
+  endSalesAt: DateTime | undefined;
+  hostingId: string | undefined;
+  inPackage: boolean | undefined;
+  locationId: string | undefined;
+  maxAmountOfTicketsPerOrder: number | undefined;
+  name: string | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  showEndSalesAtTag: boolean | undefined;
+  startAt: DateTime | undefined;
+  startSalesAt: DateTime | undefined;
+  status: GEventStatus | undefined;
+  timezone: string | undefined;
+}
+
+export const GCreateEventInput = defineRecord<GCreateEventInput, GCreateEventInputBuilder>({
+  name: 'GCreateEventInput',
+  fields: [
+    field('description', Kinds.string),
+    field('enableDelivery', Kinds.boolean),
+    field('enablePromoters', Kinds.boolean),
+    field('endAt', Kinds.dateTime),
+    field('endSalesAt', Kinds.dateTime),
+    field('hostingId', Kinds.string),
+    field('inPackage', Kinds.boolean),
+    field('locationId', Kinds.string),
+    field('maxAmountOfTicketsPerOrder', Kinds.int),
+    field('name', Kinds.string, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('showEndSalesAtTag', Kinds.boolean, { required: true }),
+    field('startAt', Kinds.dateTime),
+    field('startSalesAt', Kinds.dateTime),
+    field('status', enumKind(GEventStatus)),
+    field('timezone', Kinds.string),
+  ],
+});
+
 export interface GCreateExportInput extends RecordValue<GCreateExportInput, GCreateExportInputBuilder> {
   readonly dateRange: GDateRangeInput | undefined;
   readonly eventId: string | undefined;
@@ -147,6 +502,188 @@ export const GCreateExportInput = defineRecord<GCreateExportInput, GCreateExport
   ],
 });
 
+export interface GCreateGuest extends RecordValue<GCreateGuest, GCreateGuestBuilder> {
+  readonly amount: number;
+  readonly email: string | undefined;
+  readonly name: string;
+}
+
+export interface GCreateGuestBuilder extends RecordBuilder<GCreateGuest, GCreateGuestBuilder> {
+  amount: number | undefined;
+  email: string | undefined;
+  name: string | undefined;
+}
+
+export const GCreateGuest = defineRecord<GCreateGuest, GCreateGuestBuilder>({
+  name: 'GCreateGuest',
+  fields: [
+    field('amount', Kinds.int, { required: true }),
+    field('email', Kinds.string),
+    field('name', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GCreateGuestInput extends RecordValue<GCreateGuestInput, GCreateGuestInputBuilder> {
+  readonly amount: number;
+  readonly email: string | undefined;
+  readonly emailDescription: string | undefined;
+  readonly emailPaidDescription: string | undefined;
+  readonly eventId: string;
+  readonly guestProductId: string;
+  readonly isPaidGuest: boolean;
+  readonly name: string;
+  readonly notes: string | undefined;
+  readonly sendEmailConfirmation: boolean;
+}
+
+export interface GCreateGuestInputBuilder extends RecordBuilder<GCreateGuestInput, GCreateGuestInputBuilder> {
+  amount: number | undefined;
+  email: string | undefined;
+  emailDescription: string | undefined;
+  emailPaidDescription: string | undefined;
+  eventId: string | undefined;
+  guestProductId: string | undefined;
+  isPaidGuest: boolean | undefined;
+  name: string | undefined;
+  notes: string | undefined;
+  sendEmailConfirmation: boolean | undefined;
+}
+
+export const GCreateGuestInput = defineRecord<GCreateGuestInput, GCreateGuestInputBuilder>({
+  name: 'GCreateGuestInput',
+  fields: [
+    field('amount', Kinds.int, { required: true }),
+    field('email', Kinds.string),
+    field('emailDescription', Kinds.string),
+    field('emailPaidDescription', Kinds.string),
+    field('eventId', Kinds.string, { required: true }),
+    field('guestProductId', Kinds.string, { required: true }),
+    field('isPaidGuest', Kinds.boolean, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('notes', Kinds.string),
+    field('sendEmailConfirmation', Kinds.boolean, { required: true }),
+  ],
+});
+
+export interface GCreateGuestProductInput extends RecordValue<GCreateGuestProductInput, GCreateGuestProductInputBuilder> {
+  readonly color: string;
+  readonly emailDescription: string | undefined;
+  readonly emailPaidDescription: string | undefined;
+  readonly hostingId: string | undefined;
+  readonly isPaidGuest: boolean;
+  readonly name: string;
+  readonly price: number | undefined;
+  readonly sendEmailConfirmation: boolean;
+  readonly serviceFee: number | undefined;
+}
+
+export interface GCreateGuestProductInputBuilder extends RecordBuilder<GCreateGuestProductInput, GCreateGuestProductInputBuilder> {
+  color: string | undefined;
+  emailDescription: string | undefined;
+  emailPaidDescription: string | undefined;
+  hostingId: string | undefined;
+  isPaidGuest: boolean | undefined;
+  name: string | undefined;
+  price: number | undefined;
+  sendEmailConfirmation: boolean | undefined;
+  serviceFee: number | undefined;
+}
+
+export const GCreateGuestProductInput = defineRecord<GCreateGuestProductInput, GCreateGuestProductInputBuilder>({
+  name: 'GCreateGuestProductInput',
+  fields: [
+    field('color', Kinds.string, { required: true }),
+    field('emailDescription', Kinds.string),
+    field('emailPaidDescription', Kinds.string),
+    field('hostingId', Kinds.string),
+    field('isPaidGuest', Kinds.boolean, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float),
+    field('sendEmailConfirmation', Kinds.boolean, { required: true }),
+    field('serviceFee', Kinds.float),
+  ],
+});
+
+export interface GCreateHostingInput extends RecordValue<GCreateHostingInput, GCreateHostingInputBuilder> {
+  readonly facebookPixelId: string | undefined;
+  readonly iconFileUpload: GUpload | undefined;
+  readonly name: string;
+}
+
+export interface GCreateHostingInputBuilder extends RecordBuilder<GCreateHostingInput, GCreateHostingInputBuilder> {
+  facebookPixelId: string | undefined;
+  get iconFileUpload(): GUploadBuilder;
+  set iconFileUpload(value: GUploadBuilder | undefined);
+  name: string | undefined;
+}
+
+export const GCreateHostingInput = defineRecord<GCreateHostingInput, GCreateHostingInputBuilder>({
+  name: 'GCreateHostingInput',
+  fields: [
+    field('facebookPixelId', Kinds.string),
+    field('iconFileUpload', recordKind(() => GUpload)),
+    field('name', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GCreateLocationInput extends RecordValue<GCreateLocationInput, GCreateLocationInputBuilder> {
+  readonly address: string;
+  readonly description: string | undefined;
+  readonly name: string;
+  readonly timezone: string;
+}
+
+export interface GCreateLocationInputBuilder extends RecordBuilder<GCreateLocationInput, GCreateLocationInputBuilder> {
+  address: string | undefined;
+  description: string | undefined;
+  name: string | undefined;
+  timezone: string | undefined;
+}
+
+export const GCreateLocationInput = defineRecord<GCreateLocationInput, GCreateLocationInputBuilder>({
+  name: 'GCreateLocationInput',
+  fields: [
+    field('address', Kinds.string, { required: true }),
+    field('description', Kinds.string),
+    field('name', Kinds.string, { required: true }),
+    field('timezone', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GCreateMultipleGuestsInput extends RecordValue<GCreateMultipleGuestsInput, GCreateMultipleGuestsInputBuilder> {
+  readonly emailDescription: string | undefined;
+  readonly emailPaidDescription: string | undefined;
+  readonly eventId: string;
+  readonly guestProductId: string;
+  readonly guests: readonly GCreateGuest[];
+  readonly isPaidGuest: boolean;
+  readonly sendEmailConfirmation: boolean;
+}
+
+export interface GCreateMultipleGuestsInputBuilder extends RecordBuilder<GCreateMultipleGuestsInput, GCreateMultipleGuestsInputBuilder> {
+  emailDescription: string | undefined;
+  emailPaidDescription: string | undefined;
+  eventId: string | undefined;
+  guestProductId: string | undefined;
+  get guests(): ListBuilder<GCreateGuest>;
+  set guests(value: ListBuilder<GCreateGuest> | undefined);
+  isPaidGuest: boolean | undefined;
+  sendEmailConfirmation: boolean | undefined;
+}
+
+export const GCreateMultipleGuestsInput = defineRecord<GCreateMultipleGuestsInput, GCreateMultipleGuestsInputBuilder>({
+  name: 'GCreateMultipleGuestsInput',
+  fields: [
+    field('emailDescription', Kinds.string),
+    field('emailPaidDescription', Kinds.string),
+    field('eventId', Kinds.string, { required: true }),
+    field('guestProductId', Kinds.string, { required: true }),
+    field('guests', listKind(recordKind(() => GCreateGuest)), { required: true }),
+    field('isPaidGuest', Kinds.boolean, { required: true }),
+    field('sendEmailConfirmation', Kinds.boolean, { required: true }),
+  ],
+});
+
 export interface GCreateNoteInput extends RecordValue<GCreateNoteInput, GCreateNoteInputBuilder> {
   readonly note: string;
   readonly orderId: string;
@@ -162,6 +699,90 @@ export const GCreateNoteInput = defineRecord<GCreateNoteInput, GCreateNoteInputB
   fields: [
     field('note', Kinds.string, { required: true }),
     field('orderId', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GCreatePackageInput extends RecordValue<GCreatePackageInput, GCreatePackageInputBuilder> {
+  readonly amountOfDaysToPlanAhead: number | undefined;
+  readonly endAvailabilityAt: DateTime | undefined;
+  readonly firstEventsAt: DateTime | undefined;
+  readonly maxAmountOfPersonsPerOrder: number | undefined;
+  readonly name: string;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly startAvailabilityAt: DateTime | undefined;
+  readonly status: GPackageStatus | undefined;
+}
+
+export interface GCreatePackageInputBuilder extends RecordBuilder<GCreatePackageInput, GCreatePackageInputBuilder> {
+  amountOfDaysToPlanAhead: number | undefined;
+  endAvailabilityAt: DateTime | undefined;
+  firstEventsAt: DateTime | undefined;
+  maxAmountOfPersonsPerOrder: number | undefined;
+  name: string | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  startAvailabilityAt: DateTime | undefined;
+  status: GPackageStatus | undefined;
+}
+
+export const GCreatePackageInput = defineRecord<GCreatePackageInput, GCreatePackageInputBuilder>({
+  name: 'GCreatePackageInput',
+  fields: [
+    field('amountOfDaysToPlanAhead', Kinds.int),
+    field('endAvailabilityAt', Kinds.dateTime),
+    field('firstEventsAt', Kinds.dateTime),
+    field('maxAmountOfPersonsPerOrder', Kinds.int),
+    field('name', Kinds.string, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('startAvailabilityAt', Kinds.dateTime),
+    field('status', enumKind(GPackageStatus)),
+  ],
+});
+
+export interface GCreatePackageItemInput extends RecordValue<GCreatePackageItemInput, GCreatePackageItemInputBuilder> {
+  readonly calculateServiceFee: boolean | undefined;
+  readonly depositPrice: number | undefined;
+  readonly description: string | undefined;
+  readonly discountPrice: number | undefined;
+  readonly fileUpload: GUpload | undefined;
+  readonly locationIds: readonly string[];
+  readonly name: string;
+  readonly packageId: string;
+  readonly price: number;
+  readonly purchasePrice: number | undefined;
+  readonly serviceFee: number;
+}
+
+export interface GCreatePackageItemInputBuilder extends RecordBuilder<GCreatePackageItemInput, GCreatePackageItemInputBuilder> {
+  calculateServiceFee: boolean | undefined;
+  depositPrice: number | undefined;
+  description: string | undefined;
+  discountPrice: number | undefined;
+  get fileUpload(): GUploadBuilder;
+  set fileUpload(value: GUploadBuilder | undefined);
+  get locationIds(): ListBuilder<string>;
+  set locationIds(value: ListBuilder<string> | undefined);
+  name: string | undefined;
+  packageId: string | undefined;
+  price: number | undefined;
+  purchasePrice: number | undefined;
+  serviceFee: number | undefined;
+}
+
+export const GCreatePackageItemInput = defineRecord<GCreatePackageItemInput, GCreatePackageItemInputBuilder>({
+  name: 'GCreatePackageItemInput',
+  fields: [
+    field('calculateServiceFee', Kinds.boolean),
+    field('depositPrice', Kinds.float),
+    field('description', Kinds.string),
+    field('discountPrice', Kinds.float),
+    field('fileUpload', recordKind(() => GUpload)),
+    field('locationIds', listKind(Kinds.string), { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('packageId', Kinds.string, { required: true }),
+    field('price', Kinds.float, { required: true }),
+    field('purchasePrice', Kinds.float),
+    field('serviceFee', Kinds.float, { required: true }),
   ],
 });
 
@@ -189,6 +810,459 @@ export const GCreatePaymentInput = defineRecord<GCreatePaymentInput, GCreatePaym
   ],
 });
 
+export interface GCreateProductInput extends RecordValue<GCreateProductInput, GCreateProductInputBuilder> {
+  readonly amount: number;
+  readonly calculateServiceFee: boolean | undefined;
+  readonly categoryId: string | undefined;
+  readonly depositPrice: number | undefined;
+  readonly description: string | undefined;
+  readonly discountPrice: number | undefined;
+  readonly endSalesAt: DateTime | undefined;
+  readonly endValidityAt: DateTime | undefined;
+  readonly eventId: string;
+  readonly extraInfo: readonly GKeyValuePairInput[] | undefined;
+  readonly fileUpload: GUpload | undefined;
+  readonly groupAmount: number | undefined;
+  readonly isPromoterProduct: boolean;
+  readonly isVisible: boolean;
+  readonly maxAmountPerOrder: number | undefined;
+  readonly name: string;
+  readonly price: number;
+  readonly promoterDiscountPrice: number | undefined;
+  readonly promotionCode: string | undefined;
+  readonly purchasePrice: number | undefined;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly serviceFee: number;
+  readonly showEndSalesAtTag: boolean;
+  readonly startSalesAt: DateTime | undefined;
+  readonly startValidityAt: DateTime | undefined;
+  readonly type: GProductType;
+}
+
+export interface GCreateProductInputBuilder extends RecordBuilder<GCreateProductInput, GCreateProductInputBuilder> {
+  amount: number | undefined;
+  calculateServiceFee: boolean | undefined;
+  categoryId: string | undefined;
+  depositPrice: number | undefined;
+  description: string | undefined;
+  discountPrice: number | undefined;
+  endSalesAt: DateTime | undefined;
+  endValidityAt: DateTime | undefined;
+  eventId: string | undefined;
+  get extraInfo(): ListBuilder<GKeyValuePairInput>;
+  set extraInfo(value: ListBuilder<GKeyValuePairInput> | undefined);
+  get fileUpload(): GUploadBuilder;
+  set fileUpload(value: GUploadBuilder | undefined);
+  groupAmount: number | undefined;
+  isPromoterProduct: boolean | undefined;
+  isVisible: boolean | undefined;
+  maxAmountPerOrder: number | undefined;
+  name: string | undefined;
+  price: number | undefined;
+  promoterDiscountPrice: number | undefined;
+  promotionCode: string | undefined;
+  purchasePrice: number | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  serviceFee: number | undefined;
+  showEndSalesAtTag: boolean | undefined;
+  startSalesAt: DateTime | undefined;
+  startValidityAt: DateTime | undefined;
+  type: GProductType | undefined;
+}
+
+export const GCreateProductInput = defineRecord<GCreateProductInput, GCreateProductInputBuilder>({
+  name: 'GCreateProductInput',
+  fields: [
+    field('amount', Kinds.int, { required: true }),
+    field('calculateServiceFee', Kinds.boolean),
+    field('categoryId', Kinds.string),
+    field('depositPrice', Kinds.float),
+    field('description', Kinds.string),
+    field('discountPrice', Kinds.float),
+    field('endSalesAt', Kinds.dateTime),
+    field('endValidityAt', Kinds.dateTime),
+    field('eventId', Kinds.string, { required: true }),
+    field('extraInfo', listKind(recordKind(() => GKeyValuePairInput))),
+    field('fileUpload', recordKind(() => GUpload)),
+    field('groupAmount', Kinds.int),
+    field('isPromoterProduct', Kinds.boolean, { required: true }),
+    field('isVisible', Kinds.boolean, { required: true }),
+    field('maxAmountPerOrder', Kinds.int),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float, { required: true }),
+    field('promoterDiscountPrice', Kinds.float),
+    field('promotionCode', Kinds.string),
+    field('purchasePrice', Kinds.float),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('serviceFee', Kinds.float, { required: true }),
+    field('showEndSalesAtTag', Kinds.boolean, { required: true }),
+    field('startSalesAt', Kinds.dateTime),
+    field('startValidityAt', Kinds.dateTime),
+    field('type', enumKind(GProductType), { required: true }),
+  ],
+});
+
+export interface GCreatePromoterBulkInput extends RecordValue<GCreatePromoterBulkInput, GCreatePromoterBulkInputBuilder> {
+  readonly emails: readonly string[];
+  readonly eventId: string | undefined;
+  readonly isGuestManager: boolean | undefined;
+  readonly teams: readonly GUserTeamInput[];
+}
+
+export interface GCreatePromoterBulkInputBuilder extends RecordBuilder<GCreatePromoterBulkInput, GCreatePromoterBulkInputBuilder> {
+  get emails(): ListBuilder<string>;
+  set emails(value: ListBuilder<string> | undefined);
+  eventId: string | undefined;
+  isGuestManager: boolean | undefined;
+  get teams(): ListBuilder<GUserTeamInput>;
+  set teams(value: ListBuilder<GUserTeamInput> | undefined);
+}
+
+export const GCreatePromoterBulkInput = defineRecord<GCreatePromoterBulkInput, GCreatePromoterBulkInputBuilder>({
+  name: 'GCreatePromoterBulkInput',
+  fields: [
+    field('emails', listKind(Kinds.string), { required: true }),
+    field('eventId', Kinds.string),
+    field('isGuestManager', Kinds.boolean),
+    field('teams', listKind(recordKind(() => GUserTeamInput)), { required: true }),
+  ],
+});
+
+export interface GCreatePromoterInput extends RecordValue<GCreatePromoterInput, GCreatePromoterInputBuilder> {
+  readonly email: string;
+  readonly eventId: string | undefined;
+  readonly isGuestManager: boolean | undefined;
+  readonly teams: readonly GUserTeamInput[];
+}
+
+export interface GCreatePromoterInputBuilder extends RecordBuilder<GCreatePromoterInput, GCreatePromoterInputBuilder> {
+  email: string | undefined;
+  eventId: string | undefined;
+  isGuestManager: boolean | undefined;
+  get teams(): ListBuilder<GUserTeamInput>;
+  set teams(value: ListBuilder<GUserTeamInput> | undefined);
+}
+
+export const GCreatePromoterInput = defineRecord<GCreatePromoterInput, GCreatePromoterInputBuilder>({
+  name: 'GCreatePromoterInput',
+  fields: [
+    field('email', Kinds.string, { required: true }),
+    field('eventId', Kinds.string),
+    field('isGuestManager', Kinds.boolean),
+    field('teams', listKind(recordKind(() => GUserTeamInput)), { required: true }),
+  ],
+});
+
+export interface GCreatePromoterListInput extends RecordValue<GCreatePromoterListInput, GCreatePromoterListInputBuilder> {
+  readonly eventId: string | undefined;
+  readonly shopOnly: boolean | undefined;
+  readonly status: GUserStatus | undefined;
+  readonly userId: string | undefined;
+}
+
+export interface GCreatePromoterListInputBuilder extends RecordBuilder<GCreatePromoterListInput, GCreatePromoterListInputBuilder> {
+  eventId: string | undefined;
+  shopOnly: boolean | undefined;
+  status: GUserStatus | undefined;
+  userId: string | undefined;
+}
+
+export const GCreatePromoterListInput = defineRecord<GCreatePromoterListInput, GCreatePromoterListInputBuilder>({
+  name: 'GCreatePromoterListInput',
+  fields: [
+    field('eventId', Kinds.string),
+    field('shopOnly', Kinds.boolean),
+    field('status', enumKind(GUserStatus)),
+    field('userId', Kinds.string),
+  ],
+});
+
+export interface GCreateShopInput extends RecordValue<GCreateShopInput, GCreateShopInputBuilder> {
+  readonly description: string | undefined;
+  readonly enableDoorTickets: boolean | undefined;
+  readonly enablePromoCode: boolean | undefined;
+  readonly facebookPixelId: string | undefined;
+  readonly filteredHostingIds: readonly string[] | undefined;
+  readonly filteredLocationIds: readonly string[] | undefined;
+  readonly name: string;
+  readonly templateId: string | undefined;
+}
+
+export interface GCreateShopInputBuilder extends RecordBuilder<GCreateShopInput, GCreateShopInputBuilder> {
+  description: string | undefined;
+  enableDoorTickets: boolean | undefined;
+  enablePromoCode: boolean | undefined;
+  facebookPixelId: string | undefined;
+  get filteredHostingIds(): ListBuilder<string>;
+  set filteredHostingIds(value: ListBuilder<string> | undefined);
+  get filteredLocationIds(): ListBuilder<string>;
+  set filteredLocationIds(value: ListBuilder<string> | undefined);
+  name: string | undefined;
+  templateId: string | undefined;
+}
+
+export const GCreateShopInput = defineRecord<GCreateShopInput, GCreateShopInputBuilder>({
+  name: 'GCreateShopInput',
+  fields: [
+    field('description', Kinds.string),
+    field('enableDoorTickets', Kinds.boolean),
+    field('enablePromoCode', Kinds.boolean),
+    field('facebookPixelId', Kinds.string),
+    field('filteredHostingIds', listKind(Kinds.string)),
+    field('filteredLocationIds', listKind(Kinds.string)),
+    field('name', Kinds.string, { required: true }),
+    field('templateId', Kinds.string),
+  ],
+});
+
+export interface GCreateShopTemplateInput extends RecordValue<GCreateShopTemplateInput, GCreateShopTemplateInputBuilder> {
+  readonly autoSelectFirstEvent: boolean;
+  readonly backgroundColor: string | undefined;
+  readonly bannerFileUpload: GUpload | undefined;
+  readonly customCSS: string | undefined;
+  readonly description: string | undefined;
+  readonly isSingleDay: boolean | undefined;
+  readonly name: string;
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+  readonly slogan: string | undefined;
+  readonly socials: readonly GKeyValuePairInput[] | undefined;
+  readonly textColor: string | undefined;
+  readonly title: string | undefined;
+  readonly type: GShopTemplateType;
+  readonly useDarkTheme: boolean | undefined;
+  readonly variation: GShopVariationType;
+}
+
+export interface GCreateShopTemplateInputBuilder extends RecordBuilder<GCreateShopTemplateInput, GCreateShopTemplateInputBuilder> {
+  autoSelectFirstEvent: boolean | undefined;
+  backgroundColor: string | undefined;
+  get bannerFileUpload(): GUploadBuilder;
+  set bannerFileUpload(value: GUploadBuilder | undefined);
+  customCSS: string | undefined;
+  description: string | undefined;
+  isSingleDay: boolean | undefined;
+  name: string | undefined;
+  primaryColor: string | undefined;
+  secondaryColor: string | undefined;
+  slogan: string | undefined;
+  get socials(): ListBuilder<GKeyValuePairInput>;
+  set socials(value: ListBuilder<GKeyValuePairInput> | undefined);
+  textColor: string | undefined;
+  title: string | undefined;
+  type: GShopTemplateType | undefined;
+  useDarkTheme: boolean | undefined;
+  variation: GShopVariationType | undefined;
+}
+
+export const GCreateShopTemplateInput = defineRecord<GCreateShopTemplateInput, GCreateShopTemplateInputBuilder>({
+  name: 'GCreateShopTemplateInput',
+  fields: [
+    field('autoSelectFirstEvent', Kinds.boolean, { required: true }),
+    field('backgroundColor', Kinds.string),
+    field('bannerFileUpload', recordKind(() => GUpload)),
+    field('customCSS', Kinds.string),
+    field('description', Kinds.string),
+    field('isSingleDay', Kinds.boolean),
+    field('name', Kinds.string, { required: true }),
+    field('primaryColor', Kinds.string, { required: true }),
+    field('secondaryColor', Kinds.string, { required: true }),
+    field('slogan', Kinds.string),
+    field('socials', listKind(recordKind(() => GKeyValuePairInput))),
+    field('textColor', Kinds.string),
+    field('title', Kinds.string),
+    field('type', enumKind(GShopTemplateType), { required: true }),
+    field('useDarkTheme', Kinds.boolean),
+    field('variation', enumKind(GShopVariationType), { required: true }),
+  ],
+});
+
+export interface GCreateTeamInput extends RecordValue<GCreateTeamInput, GCreateTeamInputBuilder> {
+  readonly description: string | undefined;
+  readonly filteredHostingIds: readonly string[] | undefined;
+  readonly filteredLocationIds: readonly string[] | undefined;
+  readonly name: string;
+  readonly type: GTeamType;
+}
+
+export interface GCreateTeamInputBuilder extends RecordBuilder<GCreateTeamInput, GCreateTeamInputBuilder> {
+  description: string | undefined;
+  get filteredHostingIds(): ListBuilder<string>;
+  set filteredHostingIds(value: ListBuilder<string> | undefined);
+  get filteredLocationIds(): ListBuilder<string>;
+  set filteredLocationIds(value: ListBuilder<string> | undefined);
+  name: string | undefined;
+  type: GTeamType | undefined;
+}
+
+export const GCreateTeamInput = defineRecord<GCreateTeamInput, GCreateTeamInputBuilder>({
+  name: 'GCreateTeamInput',
+  fields: [
+    field('description', Kinds.string),
+    field('filteredHostingIds', listKind(Kinds.string)),
+    field('filteredLocationIds', listKind(Kinds.string)),
+    field('name', Kinds.string, { required: true }),
+    field('type', enumKind(GTeamType), { required: true }),
+  ],
+});
+
+export interface GCreateTokenInput extends RecordValue<GCreateTokenInput, GCreateTokenInputBuilder> {
+  readonly name: string;
+  readonly scopes: readonly GPermissionScope[];
+}
+
+export interface GCreateTokenInputBuilder extends RecordBuilder<GCreateTokenInput, GCreateTokenInputBuilder> {
+  name: string | undefined;
+  get scopes(): ListBuilder<GPermissionScope>;
+  set scopes(value: ListBuilder<GPermissionScope> | undefined);
+}
+
+export const GCreateTokenInput = defineRecord<GCreateTokenInput, GCreateTokenInputBuilder>({
+  name: 'GCreateTokenInput',
+  fields: [
+    field('name', Kinds.string, { required: true }),
+    field('scopes', listKind(enumKind(GPermissionScope)), { required: true }),
+  ],
+});
+
+export interface GCreateTrackerInput extends RecordValue<GCreateTrackerInput, GCreateTrackerInputBuilder> {
+  readonly eventId: string | undefined;
+  readonly externalUrl: string | undefined;
+  readonly isActive: boolean | undefined;
+  readonly mediaType: GTrackerMediaType | undefined;
+  readonly name: string;
+  readonly packageId: string | undefined;
+  readonly revenueType: GRevenueType;
+  readonly shopId: string | undefined;
+}
+
+export interface GCreateTrackerInputBuilder extends RecordBuilder<GCreateTrackerInput, GCreateTrackerInputBuilder> {
+  eventId: string | undefined;
+  externalUrl: string | undefined;
+  isActive: boolean | undefined;
+  mediaType: GTrackerMediaType | undefined;
+  name: string | undefined;
+  packageId: string | undefined;
+  revenueType: GRevenueType | undefined;
+  shopId: string | undefined;
+}
+
+export const GCreateTrackerInput = defineRecord<GCreateTrackerInput, GCreateTrackerInputBuilder>({
+  name: 'GCreateTrackerInput',
+  fields: [
+    field('eventId', Kinds.string),
+    field('externalUrl', Kinds.string),
+    field('isActive', Kinds.boolean),
+    field('mediaType', enumKind(GTrackerMediaType)),
+    field('name', Kinds.string, { required: true }),
+    field('packageId', Kinds.string),
+    field('revenueType', enumKind(GRevenueType), { required: true }),
+    field('shopId', Kinds.string),
+  ],
+});
+
+export interface GCreateUserInput extends RecordValue<GCreateUserInput, GCreateUserInputBuilder> {
+  readonly email: string;
+  readonly eventIds: readonly string[] | undefined;
+  readonly hostingIds: readonly string[] | undefined;
+  readonly isGuestManager: boolean | undefined;
+  readonly locationIds: readonly string[] | undefined;
+  readonly roles: readonly string[] | undefined;
+  readonly teams: readonly GUserTeamInput[];
+}
+
+export interface GCreateUserInputBuilder extends RecordBuilder<GCreateUserInput, GCreateUserInputBuilder> {
+  email: string | undefined;
+  get eventIds(): ListBuilder<string>;
+  set eventIds(value: ListBuilder<string> | undefined);
+  get hostingIds(): ListBuilder<string>;
+  set hostingIds(value: ListBuilder<string> | undefined);
+  isGuestManager: boolean | undefined;
+  get locationIds(): ListBuilder<string>;
+  set locationIds(value: ListBuilder<string> | undefined);
+  get roles(): ListBuilder<string>;
+  set roles(value: ListBuilder<string> | undefined);
+  get teams(): ListBuilder<GUserTeamInput>;
+  set teams(value: ListBuilder<GUserTeamInput> | undefined);
+}
+
+export const GCreateUserInput = defineRecord<GCreateUserInput, GCreateUserInputBuilder>({
+  name: 'GCreateUserInput',
+  fields: [
+    field('email', Kinds.string, { required: true }),
+    field('eventIds', listKind(Kinds.string)),
+    field('hostingIds', listKind(Kinds.string)),
+    field('isGuestManager', Kinds.boolean),
+    field('locationIds', listKind(Kinds.string)),
+    field('roles', listKind(Kinds.string)),
+    field('teams', listKind(recordKind(() => GUserTeamInput)), { required: true }),
+  ],
+});
+
+export interface GCustomFieldImportInput extends RecordValue<GCustomFieldImportInput, GCustomFieldImportInputBuilder> {
+  readonly defaultValue: string | undefined;
+  readonly eventId: string | undefined;
+  readonly label: string;
+  readonly mandatoryType: GCustomFieldMandatoryType | undefined;
+  readonly name: string | undefined;
+  readonly order: number | undefined;
+  readonly organizationId: string;
+  readonly placeholder: string | undefined;
+  readonly required: boolean;
+  readonly type: GCustomFieldType;
+  readonly typeOptions: string | undefined;
+}
+
+export interface GCustomFieldImportInputBuilder extends RecordBuilder<GCustomFieldImportInput, GCustomFieldImportInputBuilder> {
+  defaultValue: string | undefined;
+  eventId: string | undefined;
+  label: string | undefined;
+  mandatoryType: GCustomFieldMandatoryType | undefined;
+  name: string | undefined;
+  order: number | undefined;
+  organizationId: string | undefined;
+  placeholder: string | undefined;
+  required: boolean | undefined;
+  type: GCustomFieldType | undefined;
+  typeOptions: string | undefined;
+}
+
+export const GCustomFieldImportInput = defineRecord<GCustomFieldImportInput, GCustomFieldImportInputBuilder>({
+  name: 'GCustomFieldImportInput',
+  fields: [
+    field('defaultValue', Kinds.string),
+    field('eventId', Kinds.string),
+    field('label', Kinds.string, { required: true }),
+    field('mandatoryType', enumKind(GCustomFieldMandatoryType)),
+    field('name', Kinds.string),
+    field('order', Kinds.int),
+    field('organizationId', Kinds.string, { required: true }),
+    field('placeholder', Kinds.string),
+    field('required', Kinds.boolean, { required: true }),
+    field('type', enumKind(GCustomFieldType), { required: true }),
+    field('typeOptions', Kinds.string),
+  ],
+});
+
+export interface GCustomFieldPositionInput extends RecordValue<GCustomFieldPositionInput, GCustomFieldPositionInputBuilder> {
+  readonly id: string;
+  readonly order: number;
+}
+
+export interface GCustomFieldPositionInputBuilder extends RecordBuilder<GCustomFieldPositionInput, GCustomFieldPositionInputBuilder> {
+  id: string | undefined;
+  order: number | undefined;
+}
+
+export const GCustomFieldPositionInput = defineRecord<GCustomFieldPositionInput, GCustomFieldPositionInputBuilder>({
+  name: 'GCustomFieldPositionInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('order', Kinds.float, { required: true }),
+  ],
+});
+
 export interface GDateRangeInput extends RecordValue<GDateRangeInput, GDateRangeInputBuilder> {
   readonly from: DateTime | undefined;
   readonly till: DateTime | undefined;
@@ -204,6 +1278,78 @@ export const GDateRangeInput = defineRecord<GDateRangeInput, GDateRangeInputBuil
   fields: [
     field('from', Kinds.dateTime),
     field('till', Kinds.dateTime),
+  ],
+});
+
+export interface GDeliveryOptionOrderInput extends RecordValue<GDeliveryOptionOrderInput, GDeliveryOptionOrderInputBuilder> {
+  readonly id: string;
+  readonly order: number;
+}
+
+export interface GDeliveryOptionOrderInputBuilder extends RecordBuilder<GDeliveryOptionOrderInput, GDeliveryOptionOrderInputBuilder> {
+  id: string | undefined;
+  order: number | undefined;
+}
+
+export const GDeliveryOptionOrderInput = defineRecord<GDeliveryOptionOrderInput, GDeliveryOptionOrderInputBuilder>({
+  name: 'GDeliveryOptionOrderInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('order', Kinds.float, { required: true }),
+  ],
+});
+
+export interface GEventImportInput extends RecordValue<GEventImportInput, GEventImportInputBuilder> {
+  readonly banner: GUpload | undefined;
+  readonly description: string | undefined;
+  readonly emailDescription: string | undefined;
+  readonly endAt: DateTime | undefined;
+  readonly endSalesAt: DateTime | undefined;
+  readonly icon: GUpload | undefined;
+  readonly locationId: string | undefined;
+  readonly name: string;
+  readonly organizationId: string;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly startAt: DateTime | undefined;
+  readonly startSalesAt: DateTime | undefined;
+  readonly status: GEventStatus | undefined;
+}
+
+export interface GEventImportInputBuilder extends RecordBuilder<GEventImportInput, GEventImportInputBuilder> {
+  get banner(): GUploadBuilder;
+  set banner(value: GUploadBuilder | undefined);
+  description: string | undefined;
+  emailDescription: string | undefined;
+  endAt: DateTime | undefined;
+  endSalesAt: DateTime | undefined;
+  get icon(): GUploadBuilder;
+  set icon(value: GUploadBuilder | undefined);
+  locationId: string | undefined;
+  name: string | undefined;
+  organizationId: string | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  startAt: DateTime | undefined;
+  startSalesAt: DateTime | undefined;
+  status: GEventStatus | undefined;
+}
+
+export const GEventImportInput = defineRecord<GEventImportInput, GEventImportInputBuilder>({
+  name: 'GEventImportInput',
+  fields: [
+    field('banner', recordKind(() => GUpload)),
+    field('description', Kinds.string),
+    field('emailDescription', Kinds.string),
+    field('endAt', Kinds.dateTime),
+    field('endSalesAt', Kinds.dateTime),
+    field('icon', recordKind(() => GUpload)),
+    field('locationId', Kinds.string),
+    field('name', Kinds.string, { required: true }),
+    field('organizationId', Kinds.string, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('startAt', Kinds.dateTime),
+    field('startSalesAt', Kinds.dateTime),
+    field('status', enumKind(GEventStatus)),
   ],
 });
 
@@ -280,6 +1426,30 @@ export const GKeyValuePairInput = defineRecord<GKeyValuePairInput, GKeyValuePair
   fields: [
     field('key', Kinds.string, { required: true }),
     field('value', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GLocationImportInput extends RecordValue<GLocationImportInput, GLocationImportInputBuilder> {
+  readonly address: string;
+  readonly name: string;
+  readonly organizationId: string;
+  readonly timezone: string;
+}
+
+export interface GLocationImportInputBuilder extends RecordBuilder<GLocationImportInput, GLocationImportInputBuilder> {
+  address: string | undefined;
+  name: string | undefined;
+  organizationId: string | undefined;
+  timezone: string | undefined;
+}
+
+export const GLocationImportInput = defineRecord<GLocationImportInput, GLocationImportInputBuilder>({
+  name: 'GLocationImportInput',
+  fields: [
+    field('address', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('organizationId', Kinds.string, { required: true }),
+    field('timezone', Kinds.string, { required: true }),
   ],
 });
 
@@ -421,6 +1591,42 @@ export const GOrderTicketImportInput = defineRecord<GOrderTicketImportInput, GOr
   ],
 });
 
+export interface GOverrideInput extends RecordValue<GOverrideInput, GOverrideInputBuilder> {
+  readonly entityId: string;
+  readonly type: GOverrideType;
+}
+
+export interface GOverrideInputBuilder extends RecordBuilder<GOverrideInput, GOverrideInputBuilder> {
+  entityId: string | undefined;
+  type: GOverrideType | undefined;
+}
+
+export const GOverrideInput = defineRecord<GOverrideInput, GOverrideInputBuilder>({
+  name: 'GOverrideInput',
+  fields: [
+    field('entityId', Kinds.string, { required: true }),
+    field('type', enumKind(GOverrideType), { required: true }),
+  ],
+});
+
+export interface GPackageItemOrderInput extends RecordValue<GPackageItemOrderInput, GPackageItemOrderInputBuilder> {
+  readonly id: string;
+  readonly order: number;
+}
+
+export interface GPackageItemOrderInputBuilder extends RecordBuilder<GPackageItemOrderInput, GPackageItemOrderInputBuilder> {
+  id: string | undefined;
+  order: number | undefined;
+}
+
+export const GPackageItemOrderInput = defineRecord<GPackageItemOrderInput, GPackageItemOrderInputBuilder>({
+  name: 'GPackageItemOrderInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('order', Kinds.float, { required: true }),
+  ],
+});
+
 export interface GPageInput extends RecordValue<GPageInput, GPageInputBuilder> {
   readonly index: number;
   readonly size: number;
@@ -436,6 +1642,106 @@ export const GPageInput = defineRecord<GPageInput, GPageInputBuilder>({
   fields: [
     field('index', Kinds.int, { required: true }),
     field('size', Kinds.int, { required: true }),
+  ],
+});
+
+export interface GProductCapacity extends RecordValue<GProductCapacity, GProductCapacityBuilder> {
+  readonly capacity: number | undefined;
+  readonly productId: string;
+}
+
+export interface GProductCapacityBuilder extends RecordBuilder<GProductCapacity, GProductCapacityBuilder> {
+  capacity: number | undefined;
+  productId: string | undefined;
+}
+
+export const GProductCapacity = defineRecord<GProductCapacity, GProductCapacityBuilder>({
+  name: 'GProductCapacity',
+  fields: [
+    field('capacity', Kinds.float),
+    field('productId', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GProductImportInput extends RecordValue<GProductImportInput, GProductImportInputBuilder> {
+  readonly amount: number;
+  readonly categoryId: string | undefined;
+  readonly description: string | undefined;
+  readonly endSalesAt: DateTime | undefined;
+  readonly endValidityAt: DateTime | undefined;
+  readonly eventId: string;
+  readonly groupAmount: number | undefined;
+  readonly name: string;
+  readonly order: number | undefined;
+  readonly price: number;
+  readonly promotionCode: string | undefined;
+  readonly purchasePrice: number | undefined;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly serviceFee: number;
+  readonly startSalesAt: DateTime | undefined;
+  readonly startValidityAt: DateTime | undefined;
+  readonly type: GProductType;
+}
+
+export interface GProductImportInputBuilder extends RecordBuilder<GProductImportInput, GProductImportInputBuilder> {
+  amount: number | undefined;
+  categoryId: string | undefined;
+  description: string | undefined;
+  endSalesAt: DateTime | undefined;
+  endValidityAt: DateTime | undefined;
+  eventId: string | undefined;
+  groupAmount: number | undefined;
+  name: string | undefined;
+  order: number | undefined;
+  price: number | undefined;
+  promotionCode: string | undefined;
+  purchasePrice: number | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  serviceFee: number | undefined;
+  startSalesAt: DateTime | undefined;
+  startValidityAt: DateTime | undefined;
+  type: GProductType | undefined;
+}
+
+export const GProductImportInput = defineRecord<GProductImportInput, GProductImportInputBuilder>({
+  name: 'GProductImportInput',
+  fields: [
+    field('amount', Kinds.float, { required: true }),
+    field('categoryId', Kinds.string),
+    field('description', Kinds.string),
+    field('endSalesAt', Kinds.dateTime),
+    field('endValidityAt', Kinds.dateTime),
+    field('eventId', Kinds.string, { required: true }),
+    field('groupAmount', Kinds.float),
+    field('name', Kinds.string, { required: true }),
+    field('order', Kinds.float),
+    field('price', Kinds.float, { required: true }),
+    field('promotionCode', Kinds.string),
+    field('purchasePrice', Kinds.float),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('serviceFee', Kinds.float, { required: true }),
+    field('startSalesAt', Kinds.dateTime),
+    field('startValidityAt', Kinds.dateTime),
+    field('type', enumKind(GProductType), { required: true }),
+  ],
+});
+
+export interface GProductOrderInput extends RecordValue<GProductOrderInput, GProductOrderInputBuilder> {
+  readonly id: string;
+  readonly order: number;
+}
+
+export interface GProductOrderInputBuilder extends RecordBuilder<GProductOrderInput, GProductOrderInputBuilder> {
+  id: string | undefined;
+  order: number | undefined;
+}
+
+export const GProductOrderInput = defineRecord<GProductOrderInput, GProductOrderInputBuilder>({
+  name: 'GProductOrderInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('order', Kinds.float, { required: true }),
   ],
 });
 
@@ -608,6 +1914,49 @@ export const GSetPackageItemsToOrderInput = defineRecord<GSetPackageItemsToOrder
   ],
 });
 
+export interface GShopImportInput extends RecordValue<GShopImportInput, GShopImportInputBuilder> {
+  readonly backgroundColor: string | undefined;
+  readonly description: string | undefined;
+  readonly facebookPixelId: string | undefined;
+  readonly filteredLocationIds: readonly string[] | undefined;
+  readonly name: string;
+  readonly organizationId: string;
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+  readonly slogan: string | undefined;
+  readonly textColor: string | undefined;
+}
+
+export interface GShopImportInputBuilder extends RecordBuilder<GShopImportInput, GShopImportInputBuilder> {
+  backgroundColor: string | undefined;
+  description: string | undefined;
+  facebookPixelId: string | undefined;
+  get filteredLocationIds(): ListBuilder<string>;
+  set filteredLocationIds(value: ListBuilder<string> | undefined);
+  name: string | undefined;
+  organizationId: string | undefined;
+  primaryColor: string | undefined;
+  secondaryColor: string | undefined;
+  slogan: string | undefined;
+  textColor: string | undefined;
+}
+
+export const GShopImportInput = defineRecord<GShopImportInput, GShopImportInputBuilder>({
+  name: 'GShopImportInput',
+  fields: [
+    field('backgroundColor', Kinds.string),
+    field('description', Kinds.string),
+    field('facebookPixelId', Kinds.string),
+    field('filteredLocationIds', listKind(Kinds.string)),
+    field('name', Kinds.string, { required: true }),
+    field('organizationId', Kinds.string, { required: true }),
+    field('primaryColor', Kinds.string, { required: true }),
+    field('secondaryColor', Kinds.string, { required: true }),
+    field('slogan', Kinds.string),
+    field('textColor', Kinds.string),
+  ],
+});
+
 export interface GSortInput extends RecordValue<GSortInput, GSortInputBuilder> {
   readonly field: string;
   readonly order: GSortOrder;
@@ -715,6 +2064,134 @@ export const GStartPaymentInput = defineRecord<GStartPaymentInput, GStartPayment
   ],
 });
 
+export interface GTeamImportInput extends RecordValue<GTeamImportInput, GTeamImportInputBuilder> {
+  readonly filteredLocationIds: readonly string[] | undefined;
+  readonly name: string;
+  readonly organizationId: string;
+}
+
+export interface GTeamImportInputBuilder extends RecordBuilder<GTeamImportInput, GTeamImportInputBuilder> {
+  get filteredLocationIds(): ListBuilder<string>;
+  set filteredLocationIds(value: ListBuilder<string> | undefined);
+  name: string | undefined;
+  organizationId: string | undefined;
+}
+
+export const GTeamImportInput = defineRecord<GTeamImportInput, GTeamImportInputBuilder>({
+  name: 'GTeamImportInput',
+  fields: [
+    field('filteredLocationIds', listKind(Kinds.string)),
+    field('name', Kinds.string, { required: true }),
+    field('organizationId', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateCapacityInput extends RecordValue<GUpdateCapacityInput, GUpdateCapacityInputBuilder> {
+  readonly id: string;
+  readonly maxAmountOfTickets: number | undefined;
+}
+
+export interface GUpdateCapacityInputBuilder extends RecordBuilder<GUpdateCapacityInput, GUpdateCapacityInputBuilder> {
+  id: string | undefined;
+  maxAmountOfTickets: number | undefined;
+}
+
+export const GUpdateCapacityInput = defineRecord<GUpdateCapacityInput, GUpdateCapacityInputBuilder>({
+  name: 'GUpdateCapacityInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('maxAmountOfTickets', Kinds.int),
+  ],
+});
+
+export interface GUpdateCategoryInput extends RecordValue<GUpdateCategoryInput, GUpdateCategoryInputBuilder> {
+  readonly description: string | undefined;
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface GUpdateCategoryInputBuilder extends RecordBuilder<GUpdateCategoryInput, GUpdateCategoryInputBuilder> {
+  description: string | undefined;
+  id: string | undefined;
+  name: string | undefined;
+}
+
+export const GUpdateCategoryInput = defineRecord<GUpdateCategoryInput, GUpdateCategoryInputBuilder>({
+  name: 'GUpdateCategoryInput',
+  fields: [
+    field('description', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateCategoryOrderInput extends RecordValue<GUpdateCategoryOrderInput, GUpdateCategoryOrderInputBuilder> {
+  readonly categories: readonly GCategoryOrderInput[];
+}
+
+export interface GUpdateCategoryOrderInputBuilder extends RecordBuilder<GUpdateCategoryOrderInput, GUpdateCategoryOrderInputBuilder> {
+  get categories(): ListBuilder<GCategoryOrderInput>;
+  set categories(value: ListBuilder<GCategoryOrderInput> | undefined);
+}
+
+export const GUpdateCategoryOrderInput = defineRecord<GUpdateCategoryOrderInput, GUpdateCategoryOrderInputBuilder>({
+  name: 'GUpdateCategoryOrderInput',
+  fields: [
+    field('categories', listKind(recordKind(() => GCategoryOrderInput)), { required: true }),
+  ],
+});
+
+export interface GUpdateCustomFieldInput extends RecordValue<GUpdateCustomFieldInput, GUpdateCustomFieldInputBuilder> {
+  readonly id: string;
+  readonly label: string;
+  readonly placeholder: string | undefined;
+  readonly required: boolean;
+  readonly salesLocations: readonly GSalesLocations[] | undefined;
+  readonly type: GCustomFieldType;
+  readonly typeOptions: readonly GKeyValuePairInput[] | undefined;
+}
+
+export interface GUpdateCustomFieldInputBuilder extends RecordBuilder<GUpdateCustomFieldInput, GUpdateCustomFieldInputBuilder> {
+  id: string | undefined;
+  label: string | undefined;
+  placeholder: string | undefined;
+  required: boolean | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  type: GCustomFieldType | undefined;
+  get typeOptions(): ListBuilder<GKeyValuePairInput>;
+  set typeOptions(value: ListBuilder<GKeyValuePairInput> | undefined);
+}
+
+export const GUpdateCustomFieldInput = defineRecord<GUpdateCustomFieldInput, GUpdateCustomFieldInputBuilder>({
+  name: 'GUpdateCustomFieldInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('label', Kinds.string, { required: true }),
+    field('placeholder', Kinds.string),
+    field('required', Kinds.boolean, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations))),
+    field('type', enumKind(GCustomFieldType), { required: true }),
+    field('typeOptions', listKind(recordKind(() => GKeyValuePairInput))),
+  ],
+});
+
+export interface GUpdateCustomFieldPositionsInput extends RecordValue<GUpdateCustomFieldPositionsInput, GUpdateCustomFieldPositionsInputBuilder> {
+  readonly customFields: readonly GCustomFieldPositionInput[];
+}
+
+export interface GUpdateCustomFieldPositionsInputBuilder extends RecordBuilder<GUpdateCustomFieldPositionsInput, GUpdateCustomFieldPositionsInputBuilder> {
+  get customFields(): ListBuilder<GCustomFieldPositionInput>;
+  set customFields(value: ListBuilder<GCustomFieldPositionInput> | undefined);
+}
+
+export const GUpdateCustomFieldPositionsInput = defineRecord<GUpdateCustomFieldPositionsInput, GUpdateCustomFieldPositionsInputBuilder>({
+  name: 'GUpdateCustomFieldPositionsInput',
+  fields: [
+    field('customFields', listKind(recordKind(() => GCustomFieldPositionInput)), { required: true }),
+  ],
+});
+
 export interface GUpdateCustomerInput extends RecordValue<GUpdateCustomerInput, GUpdateCustomerInputBuilder> {
   readonly age: number | undefined;
   readonly email: string;
@@ -758,6 +2235,350 @@ export const GUpdateCustomerInput = defineRecord<GUpdateCustomerInput, GUpdateCu
   ],
 });
 
+export interface GUpdateDeliveryOptionInput extends RecordValue<GUpdateDeliveryOptionInput, GUpdateDeliveryOptionInputBuilder> {
+  readonly capacity: number | undefined;
+  readonly id: string;
+  readonly name: string;
+  readonly price: number | undefined;
+}
+
+export interface GUpdateDeliveryOptionInputBuilder extends RecordBuilder<GUpdateDeliveryOptionInput, GUpdateDeliveryOptionInputBuilder> {
+  capacity: number | undefined;
+  id: string | undefined;
+  name: string | undefined;
+  price: number | undefined;
+}
+
+export const GUpdateDeliveryOptionInput = defineRecord<GUpdateDeliveryOptionInput, GUpdateDeliveryOptionInputBuilder>({
+  name: 'GUpdateDeliveryOptionInput',
+  fields: [
+    field('capacity', Kinds.int),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float),
+  ],
+});
+
+export interface GUpdateDeliveryOptionOrderInput extends RecordValue<GUpdateDeliveryOptionOrderInput, GUpdateDeliveryOptionOrderInputBuilder> {
+  readonly deliveryOptions: readonly GDeliveryOptionOrderInput[];
+}
+
+export interface GUpdateDeliveryOptionOrderInputBuilder extends RecordBuilder<GUpdateDeliveryOptionOrderInput, GUpdateDeliveryOptionOrderInputBuilder> {
+  get deliveryOptions(): ListBuilder<GDeliveryOptionOrderInput>;
+  set deliveryOptions(value: ListBuilder<GDeliveryOptionOrderInput> | undefined);
+}
+
+export const GUpdateDeliveryOptionOrderInput = defineRecord<GUpdateDeliveryOptionOrderInput, GUpdateDeliveryOptionOrderInputBuilder>({
+  name: 'GUpdateDeliveryOptionOrderInput',
+  fields: [
+    field('deliveryOptions', listKind(recordKind(() => GDeliveryOptionOrderInput)), { required: true }),
+  ],
+});
+
+export interface GUpdateEventContentInput extends RecordValue<GUpdateEventContentInput, GUpdateEventContentInputBuilder> {
+  readonly id: string;
+  readonly image: GUpload | undefined;
+  readonly type: GEventContentType;
+}
+
+export interface GUpdateEventContentInputBuilder extends RecordBuilder<GUpdateEventContentInput, GUpdateEventContentInputBuilder> {
+  id: string | undefined;
+  get image(): GUploadBuilder;
+  set image(value: GUploadBuilder | undefined);
+  type: GEventContentType | undefined;
+}
+
+export const GUpdateEventContentInput = defineRecord<GUpdateEventContentInput, GUpdateEventContentInputBuilder>({
+  name: 'GUpdateEventContentInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('image', recordKind(() => GUpload)),
+    field('type', enumKind(GEventContentType), { required: true }),
+  ],
+});
+
+export interface GUpdateEventEmailInput extends RecordValue<GUpdateEventEmailInput, GUpdateEventEmailInputBuilder> {
+  readonly addonDescription: string | undefined;
+  readonly description: string | undefined;
+  readonly emailDescription: string | undefined;
+  readonly facebookPixelId: string | undefined;
+  readonly id: string;
+}
+
+export interface GUpdateEventEmailInputBuilder extends RecordBuilder<GUpdateEventEmailInput, GUpdateEventEmailInputBuilder> {
+  addonDescription: string | undefined;
+  description: string | undefined;
+  emailDescription: string | undefined;
+  facebookPixelId: string | undefined;
+  id: string | undefined;
+}
+
+export const GUpdateEventEmailInput = defineRecord<GUpdateEventEmailInput, GUpdateEventEmailInputBuilder>({
+  name: 'GUpdateEventEmailInput',
+  fields: [
+    field('addonDescription', Kinds.string),
+    field('description', Kinds.string),
+    field('emailDescription', Kinds.string),
+    field('facebookPixelId', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateEventInput extends RecordValue<GUpdateEventInput, GUpdateEventInputBuilder> {
+  readonly description: string | undefined;
+  readonly enableDelivery: boolean | undefined;
+  readonly enablePromoters: boolean | undefined;
+  readonly endAt: DateTime | undefined;
+  readonly endSalesAt: DateTime | undefined;
+  readonly hostingId: string | undefined;
+  readonly id: string;
+  readonly inPackage: boolean | undefined;
+  readonly locationId: string | undefined;
+  readonly maxAmountOfTicketsPerOrder: number | undefined;
+  readonly name: string;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly showEndSalesAtTag: boolean;
+  readonly startAt: DateTime | undefined;
+  readonly startSalesAt: DateTime | undefined;
+  readonly status: GEventStatus | undefined;
+  readonly timezone: string;
+}
+
+export interface GUpdateEventInputBuilder extends RecordBuilder<GUpdateEventInput, GUpdateEventInputBuilder> {
+  description: string | undefined;
+  enableDelivery: boolean | undefined;
+  enablePromoters: boolean | undefined;
+  endAt: DateTime | undefined;
+  endSalesAt: DateTime | undefined;
+  hostingId: string | undefined;
+  id: string | undefined;
+  inPackage: boolean | undefined;
+  locationId: string | undefined;
+  maxAmountOfTicketsPerOrder: number | undefined;
+  name: string | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  showEndSalesAtTag: boolean | undefined;
+  startAt: DateTime | undefined;
+  startSalesAt: DateTime | undefined;
+  status: GEventStatus | undefined;
+  timezone: string | undefined;
+}
+
+export const GUpdateEventInput = defineRecord<GUpdateEventInput, GUpdateEventInputBuilder>({
+  name: 'GUpdateEventInput',
+  fields: [
+    field('description', Kinds.string),
+    field('enableDelivery', Kinds.boolean),
+    field('enablePromoters', Kinds.boolean),
+    field('endAt', Kinds.dateTime),
+    field('endSalesAt', Kinds.dateTime),
+    field('hostingId', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('inPackage', Kinds.boolean),
+    field('locationId', Kinds.string),
+    field('maxAmountOfTicketsPerOrder', Kinds.int),
+    field('name', Kinds.string, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('showEndSalesAtTag', Kinds.boolean, { required: true }),
+    field('startAt', Kinds.dateTime),
+    field('startSalesAt', Kinds.dateTime),
+    field('status', enumKind(GEventStatus)),
+    field('timezone', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateGuestInput extends RecordValue<GUpdateGuestInput, GUpdateGuestInputBuilder> {
+  readonly amount: number;
+  readonly email: string | undefined;
+  readonly emailDescription: string | undefined;
+  readonly emailPaidDescription: string | undefined;
+  readonly guestProductId: string;
+  readonly id: string;
+  readonly isPaidGuest: boolean;
+  readonly name: string;
+  readonly notes: string | undefined;
+  readonly resendEmail: boolean;
+  readonly sendEmailConfirmation: boolean;
+}
+
+export interface GUpdateGuestInputBuilder extends RecordBuilder<GUpdateGuestInput, GUpdateGuestInputBuilder> {
+  amount: number | undefined;
+  email: string | undefined;
+  emailDescription: string | undefined;
+  emailPaidDescription: string | undefined;
+  guestProductId: string | undefined;
+  id: string | undefined;
+  isPaidGuest: boolean | undefined;
+  name: string | undefined;
+  notes: string | undefined;
+  resendEmail: boolean | undefined;
+  sendEmailConfirmation: boolean | undefined;
+}
+
+export const GUpdateGuestInput = defineRecord<GUpdateGuestInput, GUpdateGuestInputBuilder>({
+  name: 'GUpdateGuestInput',
+  fields: [
+    field('amount', Kinds.int, { required: true }),
+    field('email', Kinds.string),
+    field('emailDescription', Kinds.string),
+    field('emailPaidDescription', Kinds.string),
+    field('guestProductId', Kinds.string, { required: true }),
+    field('id', Kinds.string, { required: true }),
+    field('isPaidGuest', Kinds.boolean, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('notes', Kinds.string),
+    field('resendEmail', Kinds.boolean, { required: true }),
+    field('sendEmailConfirmation', Kinds.boolean, { required: true }),
+  ],
+});
+
+export interface GUpdateGuestProductCapacitiesInput extends RecordValue<GUpdateGuestProductCapacitiesInput, GUpdateGuestProductCapacitiesInputBuilder> {
+  readonly capacities: readonly GProductCapacity[];
+  readonly eventId: string;
+  readonly userId: string | undefined;
+}
+
+export interface GUpdateGuestProductCapacitiesInputBuilder extends RecordBuilder<GUpdateGuestProductCapacitiesInput, GUpdateGuestProductCapacitiesInputBuilder> {
+  get capacities(): ListBuilder<GProductCapacity>;
+  set capacities(value: ListBuilder<GProductCapacity> | undefined);
+  eventId: string | undefined;
+  userId: string | undefined;
+}
+
+export const GUpdateGuestProductCapacitiesInput = defineRecord<GUpdateGuestProductCapacitiesInput, GUpdateGuestProductCapacitiesInputBuilder>({
+  name: 'GUpdateGuestProductCapacitiesInput',
+  fields: [
+    field('capacities', listKind(recordKind(() => GProductCapacity)), { required: true }),
+    field('eventId', Kinds.string, { required: true }),
+    field('userId', Kinds.string),
+  ],
+});
+
+export interface GUpdateGuestProductInput extends RecordValue<GUpdateGuestProductInput, GUpdateGuestProductInputBuilder> {
+  readonly color: string;
+  readonly emailDescription: string | undefined;
+  readonly emailPaidDescription: string | undefined;
+  readonly hostingId: string | undefined;
+  readonly id: string;
+  readonly isPaidGuest: boolean;
+  readonly name: string;
+  readonly price: number | undefined;
+  readonly sendEmailConfirmation: boolean;
+  readonly serviceFee: number | undefined;
+}
+
+export interface GUpdateGuestProductInputBuilder extends RecordBuilder<GUpdateGuestProductInput, GUpdateGuestProductInputBuilder> {
+  color: string | undefined;
+  emailDescription: string | undefined;
+  emailPaidDescription: string | undefined;
+  hostingId: string | undefined;
+  id: string | undefined;
+  isPaidGuest: boolean | undefined;
+  name: string | undefined;
+  price: number | undefined;
+  sendEmailConfirmation: boolean | undefined;
+  serviceFee: number | undefined;
+}
+
+export const GUpdateGuestProductInput = defineRecord<GUpdateGuestProductInput, GUpdateGuestProductInputBuilder>({
+  name: 'GUpdateGuestProductInput',
+  fields: [
+    field('color', Kinds.string, { required: true }),
+    field('emailDescription', Kinds.string),
+    field('emailPaidDescription', Kinds.string),
+    field('hostingId', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('isPaidGuest', Kinds.boolean, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float),
+    field('sendEmailConfirmation', Kinds.boolean, { required: true }),
+    field('serviceFee', Kinds.float),
+  ],
+});
+
+export interface GUpdateHostingInput extends RecordValue<GUpdateHostingInput, GUpdateHostingInputBuilder> {
+  readonly facebookPixelId: string | undefined;
+  readonly icon: string | undefined;
+  readonly iconFileUpload: GUpload | undefined;
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface GUpdateHostingInputBuilder extends RecordBuilder<GUpdateHostingInput, GUpdateHostingInputBuilder> {
+  facebookPixelId: string | undefined;
+  icon: string | undefined;
+  get iconFileUpload(): GUploadBuilder;
+  set iconFileUpload(value: GUploadBuilder | undefined);
+  id: string | undefined;
+  name: string | undefined;
+}
+
+export const GUpdateHostingInput = defineRecord<GUpdateHostingInput, GUpdateHostingInputBuilder>({
+  name: 'GUpdateHostingInput',
+  fields: [
+    field('facebookPixelId', Kinds.string),
+    field('icon', Kinds.string),
+    field('iconFileUpload', recordKind(() => GUpload)),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateLocationInput extends RecordValue<GUpdateLocationInput, GUpdateLocationInputBuilder> {
+  readonly address: string;
+  readonly description: string | undefined;
+  readonly id: string;
+  readonly name: string;
+  readonly timezone: string;
+}
+
+export interface GUpdateLocationInputBuilder extends RecordBuilder<GUpdateLocationInput, GUpdateLocationInputBuilder> {
+  address: string | undefined;
+  description: string | undefined;
+  id: string | undefined;
+  name: string | undefined;
+  timezone: string | undefined;
+}
+
+export const GUpdateLocationInput = defineRecord<GUpdateLocationInput, GUpdateLocationInputBuilder>({
+  name: 'GUpdateLocationInput',
+  fields: [
+    field('address', Kinds.string, { required: true }),
+    field('description', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('timezone', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateModuleInput extends RecordValue<GUpdateModuleInput, GUpdateModuleInputBuilder> {
+  readonly description: string;
+  readonly disabledAt: DateTime | undefined;
+  readonly id: string;
+  readonly isDefault: boolean;
+  readonly name: string;
+}
+
+export interface GUpdateModuleInputBuilder extends RecordBuilder<GUpdateModuleInput, GUpdateModuleInputBuilder> {
+  description: string | undefined;
+  disabledAt: DateTime | undefined;
+  id: string | undefined;
+  isDefault: boolean | undefined;
+  name: string | undefined;
+}
+
+export const GUpdateModuleInput = defineRecord<GUpdateModuleInput, GUpdateModuleInputBuilder>({
+  name: 'GUpdateModuleInput',
+  fields: [
+    field('description', Kinds.string, { required: true }),
+    field('disabledAt', Kinds.dateTime),
+    field('id', Kinds.string, { required: true }),
+    field('isDefault', Kinds.boolean, { required: true }),
+    field('name', Kinds.string, { required: true }),
+  ],
+});
+
 export interface GUpdateOrderItemInput extends RecordValue<GUpdateOrderItemInput, GUpdateOrderItemInputBuilder> {
   readonly amount: number | undefined;
   readonly description: string | undefined;
@@ -791,5 +2612,669 @@ export const GUpdateOrderItemInput = defineRecord<GUpdateOrderItemInput, GUpdate
     field('productId', Kinds.string),
     field('refundType', enumKind(GRefundType)),
     field('sendEmail', Kinds.boolean),
+  ],
+});
+
+export interface GUpdateOrganizationContentInput extends RecordValue<GUpdateOrganizationContentInput, GUpdateOrganizationContentInputBuilder> {
+  readonly image: GUpload | undefined;
+}
+
+export interface GUpdateOrganizationContentInputBuilder extends RecordBuilder<GUpdateOrganizationContentInput, GUpdateOrganizationContentInputBuilder> {
+  get image(): GUploadBuilder;
+  set image(value: GUploadBuilder | undefined);
+}
+
+export const GUpdateOrganizationContentInput = defineRecord<GUpdateOrganizationContentInput, GUpdateOrganizationContentInputBuilder>({
+  name: 'GUpdateOrganizationContentInput',
+  fields: [
+    field('image', recordKind(() => GUpload)),
+  ],
+});
+
+export interface GUpdateOrganizationInput extends RecordValue<GUpdateOrganizationInput, GUpdateOrganizationInputBuilder> {
+  readonly billing_address_city: string | undefined;
+  readonly billing_address_country: string | undefined;
+  readonly billing_address_name: string | undefined;
+  readonly billing_address_number: string | undefined;
+  readonly billing_address_postalCode: string | undefined;
+  readonly billing_bank_number: string | undefined;
+  readonly billing_name: string | undefined;
+  readonly billing_vat_number: string | undefined;
+  readonly facebook_pixel: string | undefined;
+  readonly google_tag: string | undefined;
+  readonly id: string;
+  readonly name: string;
+  readonly socials: readonly GKeyValuePairInput[] | undefined;
+  readonly terms_and_conditions: string | undefined;
+}
+
+export interface GUpdateOrganizationInputBuilder extends RecordBuilder<GUpdateOrganizationInput, GUpdateOrganizationInputBuilder> {
+  billing_address_city: string | undefined;
+  billing_address_country: string | undefined;
+  billing_address_name: string | undefined;
+  billing_address_number: string | undefined;
+  billing_address_postalCode: string | undefined;
+  billing_bank_number: string | undefined;
+  billing_name: string | undefined;
+  billing_vat_number: string | undefined;
+  facebook_pixel: string | undefined;
+  google_tag: string | undefined;
+  id: string | undefined;
+  name: string | undefined;
+  get socials(): ListBuilder<GKeyValuePairInput>;
+  set socials(value: ListBuilder<GKeyValuePairInput> | undefined);
+  terms_and_conditions: string | undefined;
+}
+
+export const GUpdateOrganizationInput = defineRecord<GUpdateOrganizationInput, GUpdateOrganizationInputBuilder>({
+  name: 'GUpdateOrganizationInput',
+  fields: [
+    field('billing_address_city', Kinds.string),
+    field('billing_address_country', Kinds.string),
+    field('billing_address_name', Kinds.string),
+    field('billing_address_number', Kinds.string),
+    field('billing_address_postalCode', Kinds.string),
+    field('billing_bank_number', Kinds.string),
+    field('billing_name', Kinds.string),
+    field('billing_vat_number', Kinds.string),
+    field('facebook_pixel', Kinds.string),
+    field('google_tag', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('socials', listKind(recordKind(() => GKeyValuePairInput))),
+    field('terms_and_conditions', Kinds.string),
+  ],
+});
+
+export interface GUpdateOrganizationModulesInput extends RecordValue<GUpdateOrganizationModulesInput, GUpdateOrganizationModulesInputBuilder> {
+  readonly scopes: readonly GModuleScope[];
+}
+
+export interface GUpdateOrganizationModulesInputBuilder extends RecordBuilder<GUpdateOrganizationModulesInput, GUpdateOrganizationModulesInputBuilder> {
+  get scopes(): ListBuilder<GModuleScope>;
+  set scopes(value: ListBuilder<GModuleScope> | undefined);
+}
+
+export const GUpdateOrganizationModulesInput = defineRecord<GUpdateOrganizationModulesInput, GUpdateOrganizationModulesInputBuilder>({
+  name: 'GUpdateOrganizationModulesInput',
+  fields: [
+    field('scopes', listKind(enumKind(GModuleScope)), { required: true }),
+  ],
+});
+
+export interface GUpdatePackageInput extends RecordValue<GUpdatePackageInput, GUpdatePackageInputBuilder> {
+  readonly amountOfDaysToPlanAhead: number | undefined;
+  readonly banner: string | undefined;
+  readonly bannerFileUpload: GUpload | undefined;
+  readonly description: string | undefined;
+  readonly emailDescription: string | undefined;
+  readonly endAvailabilityAt: DateTime | undefined;
+  readonly facebookPixelId: string | undefined;
+  readonly firstEventsAt: DateTime | undefined;
+  readonly icon: string | undefined;
+  readonly iconFileUpload: GUpload | undefined;
+  readonly id: string;
+  readonly maxAmountOfPersonsPerOrder: number | undefined;
+  readonly name: string;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly shortDescription: string | undefined;
+  readonly shortTitle: string | undefined;
+  readonly startAvailabilityAt: DateTime | undefined;
+  readonly status: GPackageStatus | undefined;
+}
+
+export interface GUpdatePackageInputBuilder extends RecordBuilder<GUpdatePackageInput, GUpdatePackageInputBuilder> {
+  amountOfDaysToPlanAhead: number | undefined;
+  banner: string | undefined;
+  get bannerFileUpload(): GUploadBuilder;
+  set bannerFileUpload(value: GUploadBuilder | undefined);
+  description: string | undefined;
+  emailDescription: string | undefined;
+  endAvailabilityAt: DateTime | undefined;
+  facebookPixelId: string | undefined;
+  firstEventsAt: DateTime | undefined;
+  icon: string | undefined;
+  get iconFileUpload(): GUploadBuilder;
+  set iconFileUpload(value: GUploadBuilder | undefined);
+  id: string | undefined;
+  maxAmountOfPersonsPerOrder: number | undefined;
+  name: string | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  shortDescription: string | undefined;
+  shortTitle: string | undefined;
+  startAvailabilityAt: DateTime | undefined;
+  status: GPackageStatus | undefined;
+}
+
+export const GUpdatePackageInput = defineRecord<GUpdatePackageInput, GUpdatePackageInputBuilder>({
+  name: 'GUpdatePackageInput',
+  fields: [
+    field('amountOfDaysToPlanAhead', Kinds.int),
+    field('banner', Kinds.string),
+    field('bannerFileUpload', recordKind(() => GUpload)),
+    field('description', Kinds.string),
+    field('emailDescription', Kinds.string),
+    field('endAvailabilityAt', Kinds.dateTime),
+    field('facebookPixelId', Kinds.string),
+    field('firstEventsAt', Kinds.dateTime),
+    field('icon', Kinds.string),
+    field('iconFileUpload', recordKind(() => GUpload)),
+    field('id', Kinds.string, { required: true }),
+    field('maxAmountOfPersonsPerOrder', Kinds.int),
+    field('name', Kinds.string, { required: true }),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('shortDescription', Kinds.string),
+    field('shortTitle', Kinds.string),
+    field('startAvailabilityAt', Kinds.dateTime),
+    field('status', enumKind(GPackageStatus)),
+  ],
+});
+
+export interface GUpdatePackageItemInput extends RecordValue<GUpdatePackageItemInput, GUpdatePackageItemInputBuilder> {
+  readonly banner: string | undefined;
+  readonly calculateServiceFee: boolean | undefined;
+  readonly depositPrice: number | undefined;
+  readonly description: string | undefined;
+  readonly discountPrice: number | undefined;
+  readonly fileUpload: GUpload | undefined;
+  readonly id: string;
+  readonly locationIds: readonly string[];
+  readonly name: string;
+  readonly price: number;
+  readonly purchasePrice: number | undefined;
+  readonly serviceFee: number;
+}
+
+export interface GUpdatePackageItemInputBuilder extends RecordBuilder<GUpdatePackageItemInput, GUpdatePackageItemInputBuilder> {
+  banner: string | undefined;
+  calculateServiceFee: boolean | undefined;
+  depositPrice: number | undefined;
+  description: string | undefined;
+  discountPrice: number | undefined;
+  get fileUpload(): GUploadBuilder;
+  set fileUpload(value: GUploadBuilder | undefined);
+  id: string | undefined;
+  get locationIds(): ListBuilder<string>;
+  set locationIds(value: ListBuilder<string> | undefined);
+  name: string | undefined;
+  price: number | undefined;
+  purchasePrice: number | undefined;
+  serviceFee: number | undefined;
+}
+
+export const GUpdatePackageItemInput = defineRecord<GUpdatePackageItemInput, GUpdatePackageItemInputBuilder>({
+  name: 'GUpdatePackageItemInput',
+  fields: [
+    field('banner', Kinds.string),
+    field('calculateServiceFee', Kinds.boolean),
+    field('depositPrice', Kinds.float),
+    field('description', Kinds.string),
+    field('discountPrice', Kinds.float),
+    field('fileUpload', recordKind(() => GUpload)),
+    field('id', Kinds.string, { required: true }),
+    field('locationIds', listKind(Kinds.string), { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float, { required: true }),
+    field('purchasePrice', Kinds.float),
+    field('serviceFee', Kinds.float, { required: true }),
+  ],
+});
+
+export interface GUpdatePackageItemOrderInput extends RecordValue<GUpdatePackageItemOrderInput, GUpdatePackageItemOrderInputBuilder> {
+  readonly packageItems: readonly GPackageItemOrderInput[];
+}
+
+export interface GUpdatePackageItemOrderInputBuilder extends RecordBuilder<GUpdatePackageItemOrderInput, GUpdatePackageItemOrderInputBuilder> {
+  get packageItems(): ListBuilder<GPackageItemOrderInput>;
+  set packageItems(value: ListBuilder<GPackageItemOrderInput> | undefined);
+}
+
+export const GUpdatePackageItemOrderInput = defineRecord<GUpdatePackageItemOrderInput, GUpdatePackageItemOrderInputBuilder>({
+  name: 'GUpdatePackageItemOrderInput',
+  fields: [
+    field('packageItems', listKind(recordKind(() => GPackageItemOrderInput)), { required: true }),
+  ],
+});
+
+export interface GUpdateProductInput extends RecordValue<GUpdateProductInput, GUpdateProductInputBuilder> {
+  readonly amount: number;
+  readonly calculateServiceFee: boolean | undefined;
+  readonly categoryId: string | undefined;
+  readonly depositPrice: number | undefined;
+  readonly description: string | undefined;
+  readonly discountPrice: number | undefined;
+  readonly endSalesAt: DateTime | undefined;
+  readonly endValidityAt: DateTime | undefined;
+  readonly extraInfo: readonly GKeyValuePairInput[] | undefined;
+  readonly fileUpload: GUpload | undefined;
+  readonly groupAmount: number | undefined;
+  readonly icon: string | undefined;
+  readonly id: string;
+  readonly isPromoterProduct: boolean;
+  readonly isVisible: boolean;
+  readonly maxAmountPerOrder: number | undefined;
+  readonly name: string;
+  readonly price: number;
+  readonly promoterDiscountPrice: number | undefined;
+  readonly promotionCode: string | undefined;
+  readonly purchasePrice: number | undefined;
+  readonly salesLocations: readonly GSalesLocations[];
+  readonly serviceFee: number;
+  readonly showEndSalesAtTag: boolean;
+  readonly startSalesAt: DateTime | undefined;
+  readonly startValidityAt: DateTime | undefined;
+}
+
+export interface GUpdateProductInputBuilder extends RecordBuilder<GUpdateProductInput, GUpdateProductInputBuilder> {
+  amount: number | undefined;
+  calculateServiceFee: boolean | undefined;
+  categoryId: string | undefined;
+  depositPrice: number | undefined;
+  description: string | undefined;
+  discountPrice: number | undefined;
+  endSalesAt: DateTime | undefined;
+  endValidityAt: DateTime | undefined;
+  get extraInfo(): ListBuilder<GKeyValuePairInput>;
+  set extraInfo(value: ListBuilder<GKeyValuePairInput> | undefined);
+  get fileUpload(): GUploadBuilder;
+  set fileUpload(value: GUploadBuilder | undefined);
+  groupAmount: number | undefined;
+  icon: string | undefined;
+  id: string | undefined;
+  isPromoterProduct: boolean | undefined;
+  isVisible: boolean | undefined;
+  maxAmountPerOrder: number | undefined;
+  name: string | undefined;
+  price: number | undefined;
+  promoterDiscountPrice: number | undefined;
+  promotionCode: string | undefined;
+  purchasePrice: number | undefined;
+  get salesLocations(): ListBuilder<GSalesLocations>;
+  set salesLocations(value: ListBuilder<GSalesLocations> | undefined);
+  serviceFee: number | undefined;
+  showEndSalesAtTag: boolean | undefined;
+  startSalesAt: DateTime | undefined;
+  startValidityAt: DateTime | undefined;
+}
+
+export const GUpdateProductInput = defineRecord<GUpdateProductInput, GUpdateProductInputBuilder>({
+  name: 'GUpdateProductInput',
+  fields: [
+    field('amount', Kinds.int, { required: true }),
+    field('calculateServiceFee', Kinds.boolean),
+    field('categoryId', Kinds.string),
+    field('depositPrice', Kinds.float),
+    field('description', Kinds.string),
+    field('discountPrice', Kinds.float),
+    field('endSalesAt', Kinds.dateTime),
+    field('endValidityAt', Kinds.dateTime),
+    field('extraInfo', listKind(recordKind(() => GKeyValuePairInput))),
+    field('fileUpload', recordKind(() => GUpload)),
+    field('groupAmount', Kinds.int),
+    field('icon', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('isPromoterProduct', Kinds.boolean, { required: true }),
+    field('isVisible', Kinds.boolean, { required: true }),
+    field('maxAmountPerOrder', Kinds.int),
+    field('name', Kinds.string, { required: true }),
+    field('price', Kinds.float, { required: true }),
+    field('promoterDiscountPrice', Kinds.float),
+    field('promotionCode', Kinds.string),
+    field('purchasePrice', Kinds.float),
+    field('salesLocations', listKind(enumKind(GSalesLocations)), { required: true }),
+    field('serviceFee', Kinds.float, { required: true }),
+    field('showEndSalesAtTag', Kinds.boolean, { required: true }),
+    field('startSalesAt', Kinds.dateTime),
+    field('startValidityAt', Kinds.dateTime),
+  ],
+});
+
+export interface GUpdateProductOrderInput extends RecordValue<GUpdateProductOrderInput, GUpdateProductOrderInputBuilder> {
+  readonly products: readonly GProductOrderInput[];
+}
+
+export interface GUpdateProductOrderInputBuilder extends RecordBuilder<GUpdateProductOrderInput, GUpdateProductOrderInputBuilder> {
+  get products(): ListBuilder<GProductOrderInput>;
+  set products(value: ListBuilder<GProductOrderInput> | undefined);
+}
+
+export const GUpdateProductOrderInput = defineRecord<GUpdateProductOrderInput, GUpdateProductOrderInputBuilder>({
+  name: 'GUpdateProductOrderInput',
+  fields: [
+    field('products', listKind(recordKind(() => GProductOrderInput)), { required: true }),
+  ],
+});
+
+export interface GUpdateProfileInput extends RecordValue<GUpdateProfileInput, GUpdateProfileInputBuilder> {
+  readonly avatar: string | undefined;
+  readonly darkTheme: boolean;
+  readonly fileUpload: GUpload | undefined;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phoneNumber: string | undefined;
+}
+
+export interface GUpdateProfileInputBuilder extends RecordBuilder<GUpdateProfileInput, GUpdateProfileInputBuilder> {
+  avatar: string | undefined;
+  darkTheme: boolean | undefined;
+  get fileUpload(): GUploadBuilder;
+  set fileUpload(value: GUploadBuilder | undefined);
+  firstName: string | undefined;
+  lastName: string | undefined;
+  phoneNumber: string | undefined;
+}
+
+export const GUpdateProfileInput = defineRecord<GUpdateProfileInput, GUpdateProfileInputBuilder>({
+  name: 'GUpdateProfileInput',
+  fields: [
+    field('avatar', Kinds.string),
+    field('darkTheme', Kinds.boolean, { required: true }),
+    field('fileUpload', recordKind(() => GUpload)),
+    field('firstName', Kinds.string, { required: true }),
+    field('lastName', Kinds.string, { required: true }),
+    field('phoneNumber', Kinds.string),
+  ],
+});
+
+export interface GUpdateRoleInput extends RecordValue<GUpdateRoleInput, GUpdateRoleInputBuilder> {
+  readonly id: string;
+  readonly name: string;
+  readonly scopes: readonly GPermissionScope[];
+}
+
+export interface GUpdateRoleInputBuilder extends RecordBuilder<GUpdateRoleInput, GUpdateRoleInputBuilder> {
+  id: string | undefined;
+  name: string | undefined;
+  get scopes(): ListBuilder<GPermissionScope>;
+  set scopes(value: ListBuilder<GPermissionScope> | undefined);
+}
+
+export const GUpdateRoleInput = defineRecord<GUpdateRoleInput, GUpdateRoleInputBuilder>({
+  name: 'GUpdateRoleInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('scopes', listKind(enumKind(GPermissionScope)), { required: true }),
+  ],
+});
+
+export interface GUpdateShopInput extends RecordValue<GUpdateShopInput, GUpdateShopInputBuilder> {
+  readonly description: string | undefined;
+  readonly enableDoorTickets: boolean | undefined;
+  readonly enablePromoCode: boolean | undefined;
+  readonly facebookPixelId: string | undefined;
+  readonly filteredHostingIds: readonly string[] | undefined;
+  readonly filteredLocationIds: readonly string[] | undefined;
+  readonly id: string;
+  readonly name: string;
+  readonly templateId: string | undefined;
+}
+
+export interface GUpdateShopInputBuilder extends RecordBuilder<GUpdateShopInput, GUpdateShopInputBuilder> {
+  description: string | undefined;
+  enableDoorTickets: boolean | undefined;
+  enablePromoCode: boolean | undefined;
+  facebookPixelId: string | undefined;
+  get filteredHostingIds(): ListBuilder<string>;
+  set filteredHostingIds(value: ListBuilder<string> | undefined);
+  get filteredLocationIds(): ListBuilder<string>;
+  set filteredLocationIds(value: ListBuilder<string> | undefined);
+  id: string | undefined;
+  name: string | undefined;
+  templateId: string | undefined;
+}
+
+export const GUpdateShopInput = defineRecord<GUpdateShopInput, GUpdateShopInputBuilder>({
+  name: 'GUpdateShopInput',
+  fields: [
+    field('description', Kinds.string),
+    field('enableDoorTickets', Kinds.boolean),
+    field('enablePromoCode', Kinds.boolean),
+    field('facebookPixelId', Kinds.string),
+    field('filteredHostingIds', listKind(Kinds.string)),
+    field('filteredLocationIds', listKind(Kinds.string)),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+    field('templateId', Kinds.string),
+  ],
+});
+
+export interface GUpdateShopTemplateInput extends RecordValue<GUpdateShopTemplateInput, GUpdateShopTemplateInputBuilder> {
+  readonly autoSelectFirstEvent: boolean;
+  readonly backgroundColor: string | undefined;
+  readonly banner: string | undefined;
+  readonly bannerFileUpload: GUpload | undefined;
+  readonly customCSS: string | undefined;
+  readonly description: string | undefined;
+  readonly id: string;
+  readonly isSingleDay: boolean | undefined;
+  readonly name: string;
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+  readonly slogan: string | undefined;
+  readonly socials: readonly GKeyValuePairInput[] | undefined;
+  readonly textColor: string | undefined;
+  readonly title: string | undefined;
+  readonly type: GShopTemplateType;
+  readonly useDarkTheme: boolean | undefined;
+  readonly variation: GShopVariationType;
+}
+
+export interface GUpdateShopTemplateInputBuilder extends RecordBuilder<GUpdateShopTemplateInput, GUpdateShopTemplateInputBuilder> {
+  autoSelectFirstEvent: boolean | undefined;
+  backgroundColor: string | undefined;
+  banner: string | undefined;
+  get bannerFileUpload(): GUploadBuilder;
+  set bannerFileUpload(value: GUploadBuilder | undefined);
+  customCSS: string | undefined;
+  description: string | undefined;
+  id: string | undefined;
+  isSingleDay: boolean | undefined;
+  name: string | undefined;
+  primaryColor: string | undefined;
+  secondaryColor: string | undefined;
+  slogan: string | undefined;
+  get socials(): ListBuilder<GKeyValuePairInput>;
+  set socials(value: ListBuilder<GKeyValuePairInput> | undefined);
+  textColor: string | undefined;
+  title: string | undefined;
+  type: GShopTemplateType | undefined;
+  useDarkTheme: boolean | undefined;
+  variation: GShopVariationType | undefined;
+}
+
+export const GUpdateShopTemplateInput = defineRecord<GUpdateShopTemplateInput, GUpdateShopTemplateInputBuilder>({
+  name: 'GUpdateShopTemplateInput',
+  fields: [
+    field('autoSelectFirstEvent', Kinds.boolean, { required: true }),
+    field('backgroundColor', Kinds.string),
+    field('banner', Kinds.string),
+    field('bannerFileUpload', recordKind(() => GUpload)),
+    field('customCSS', Kinds.string),
+    field('description', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('isSingleDay', Kinds.boolean),
+    field('name', Kinds.string, { required: true }),
+    field('primaryColor', Kinds.string, { required: true }),
+    field('secondaryColor', Kinds.string, { required: true }),
+    field('slogan', Kinds.string),
+    field('socials', listKind(recordKind(() => GKeyValuePairInput))),
+    field('textColor', Kinds.string),
+    field('title', Kinds.string),
+    field('type', enumKind(GShopTemplateType), { required: true }),
+    field('useDarkTheme', Kinds.boolean),
+    field('variation', enumKind(GShopVariationType), { required: true }),
+  ],
+});
+
+export interface GUpdateTeamInput extends RecordValue<GUpdateTeamInput, GUpdateTeamInputBuilder> {
+  readonly description: string | undefined;
+  readonly filteredHostingIds: readonly string[] | undefined;
+  readonly filteredLocationIds: readonly string[] | undefined;
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface GUpdateTeamInputBuilder extends RecordBuilder<GUpdateTeamInput, GUpdateTeamInputBuilder> {
+  description: string | undefined;
+  get filteredHostingIds(): ListBuilder<string>;
+  set filteredHostingIds(value: ListBuilder<string> | undefined);
+  get filteredLocationIds(): ListBuilder<string>;
+  set filteredLocationIds(value: ListBuilder<string> | undefined);
+  id: string | undefined;
+  name: string | undefined;
+}
+
+export const GUpdateTeamInput = defineRecord<GUpdateTeamInput, GUpdateTeamInputBuilder>({
+  name: 'GUpdateTeamInput',
+  fields: [
+    field('description', Kinds.string),
+    field('filteredHostingIds', listKind(Kinds.string)),
+    field('filteredLocationIds', listKind(Kinds.string)),
+    field('id', Kinds.string, { required: true }),
+    field('name', Kinds.string, { required: true }),
+  ],
+});
+
+export interface GUpdateTrackerInput extends RecordValue<GUpdateTrackerInput, GUpdateTrackerInputBuilder> {
+  readonly eventId: string | undefined;
+  readonly externalUrl: string | undefined;
+  readonly id: string;
+  readonly isActive: boolean | undefined;
+  readonly mediaType: GTrackerMediaType | undefined;
+  readonly name: string;
+  readonly packageId: string | undefined;
+  readonly revenueType: GRevenueType;
+  readonly shopId: string | undefined;
+}
+
+export interface GUpdateTrackerInputBuilder extends RecordBuilder<GUpdateTrackerInput, GUpdateTrackerInputBuilder> {
+  eventId: string | undefined;
+  externalUrl: string | undefined;
+  id: string | undefined;
+  isActive: boolean | undefined;
+  mediaType: GTrackerMediaType | undefined;
+  name: string | undefined;
+  packageId: string | undefined;
+  revenueType: GRevenueType | undefined;
+  shopId: string | undefined;
+}
+
+export const GUpdateTrackerInput = defineRecord<GUpdateTrackerInput, GUpdateTrackerInputBuilder>({
+  name: 'GUpdateTrackerInput',
+  fields: [
+    field('eventId', Kinds.string),
+    field('externalUrl', Kinds.string),
+    field('id', Kinds.string, { required: true }),
+    field('isActive', Kinds.boolean),
+    field('mediaType', enumKind(GTrackerMediaType)),
+    field('name', Kinds.string, { required: true }),
+    field('packageId', Kinds.string),
+    field('revenueType', enumKind(GRevenueType), { required: true }),
+    field('shopId', Kinds.string),
+  ],
+});
+
+export interface GUpdateUserInput extends RecordValue<GUpdateUserInput, GUpdateUserInputBuilder> {
+  readonly eventIds: readonly string[] | undefined;
+  readonly hostingIds: readonly string[] | undefined;
+  readonly id: string;
+  readonly isGuestManager: boolean | undefined;
+  readonly locationIds: readonly string[] | undefined;
+  readonly roles: readonly string[] | undefined;
+  readonly teams: readonly GUserTeamInput[];
+}
+
+export interface GUpdateUserInputBuilder extends RecordBuilder<GUpdateUserInput, GUpdateUserInputBuilder> {
+  get eventIds(): ListBuilder<string>;
+  set eventIds(value: ListBuilder<string> | undefined);
+  get hostingIds(): ListBuilder<string>;
+  set hostingIds(value: ListBuilder<string> | undefined);
+  id: string | undefined;
+  isGuestManager: boolean | undefined;
+  get locationIds(): ListBuilder<string>;
+  set locationIds(value: ListBuilder<string> | undefined);
+  get roles(): ListBuilder<string>;
+  set roles(value: ListBuilder<string> | undefined);
+  get teams(): ListBuilder<GUserTeamInput>;
+  set teams(value: ListBuilder<GUserTeamInput> | undefined);
+}
+
+export const GUpdateUserInput = defineRecord<GUpdateUserInput, GUpdateUserInputBuilder>({
+  name: 'GUpdateUserInput',
+  fields: [
+    field('eventIds', listKind(Kinds.string)),
+    field('hostingIds', listKind(Kinds.string)),
+    field('id', Kinds.string, { required: true }),
+    field('isGuestManager', Kinds.boolean),
+    field('locationIds', listKind(Kinds.string)),
+    field('roles', listKind(Kinds.string)),
+    field('teams', listKind(recordKind(() => GUserTeamInput)), { required: true }),
+  ],
+});
+
+export interface GUserImportInput extends RecordValue<GUserImportInput, GUserImportInputBuilder> {
+  readonly credentialData: string | undefined;
+  readonly email: string;
+  readonly eventIds: readonly string[] | undefined;
+  readonly firstName: string;
+  readonly inactive: boolean;
+  readonly lastName: string;
+  readonly locationIds: readonly string[] | undefined;
+  readonly organizationId: string;
+  readonly roleId: string | undefined;
+  readonly secretData: string | undefined;
+  readonly teamId: string | undefined;
+}
+
+export interface GUserImportInputBuilder extends RecordBuilder<GUserImportInput, GUserImportInputBuilder> {
+  credentialData: string | undefined;
+  email: string | undefined;
+  get eventIds(): ListBuilder<string>;
+  set eventIds(value: ListBuilder<string> | undefined);
+  firstName: string | undefined;
+  inactive: boolean | undefined;
+  lastName: string | undefined;
+  get locationIds(): ListBuilder<string>;
+  set locationIds(value: ListBuilder<string> | undefined);
+  organizationId: string | undefined;
+  roleId: string | undefined;
+  secretData: string | undefined;
+  teamId: string | undefined;
+}
+
+export const GUserImportInput = defineRecord<GUserImportInput, GUserImportInputBuilder>({
+  name: 'GUserImportInput',
+  fields: [
+    field('credentialData', Kinds.string, { sensitive: true }),
+    field('email', Kinds.string, { required: true }),
+    field('eventIds', listKind(Kinds.string)),
+    field('firstName', Kinds.string, { required: true }),
+    field('inactive', Kinds.boolean, { required: true }),
+    field('lastName', Kinds.string, { required: true }),
+    field('locationIds', listKind(Kinds.string)),
+    field('organizationId', Kinds.string, { required: true }),
+    field('roleId', Kinds.string),
+    field('secretData', Kinds.string, { sensitive: true }),
+    field('teamId', Kinds.string),
+  ],
+});
+
+export interface GUserTeamInput extends RecordValue<GUserTeamInput, GUserTeamInputBuilder> {
+  readonly id: string;
+  readonly isTeamLeader: boolean;
+}
+
+export interface GUserTeamInputBuilder extends RecordBuilder<GUserTeamInput, GUserTeamInputBuilder> {
+  id: string | undefined;
+  isTeamLeader: boolean | undefined;
+}
+
+export const GUserTeamInput = defineRecord<GUserTeamInput, GUserTeamInputBuilder>({
+  name: 'GUserTeamInput',
+  fields: [
+    field('id', Kinds.string, { required: true }),
+    field('isTeamLeader', Kinds.boolean, { required: true }),
   ],
 });

@@ -1,0 +1,91 @@
+import type { GraphqlClient } from '../core/graphql/graphql_client.ts';
+import { GScanCheckData_scanCheck, type GScanCheckData_scanCheck_scannedOrderItems } from '../core/services/graphql/generated/scan_check.ts';
+import { ScanService } from '../core/services/scan_service.ts';
+import type { GRefundOrderItem, GScanFinalizeItemInput } from '../generated/schema_inputs.ts';
+
+const unusedClient: GraphqlClient = {
+  request: () => Promise.reject(new Error('the fake scanning service sends nothing')),
+  clearCache: () => Promise.resolve(),
+};
+
+type Answer<T> = () => Promise<T>;
+
+/**
+ * A scanning service whose answers the test scripts, one per call in order, and which records the
+ * calls. An unscripted call waits for ever, like a request that gets no answer.
+ */
+export class FakeScanService extends ScanService {
+  readonly checks: { eventId: string; scanCode: string }[] = [];
+  readonly finalizes: { eventId: string; items: readonly GScanFinalizeItemInput[]; scanCode: string }[] = [];
+  readonly refunds: (readonly GRefundOrderItem[])[] = [];
+  private readonly checkAnswers: Answer<GScanCheckData_scanCheck | undefined>[] = [];
+  private readonly sendAnswers: Answer<boolean | undefined>[] = [];
+
+  constructor() {
+    super(unusedClient, () => 'Something went wrong!');
+  }
+
+  answerCheck(answer: Answer<GScanCheckData_scanCheck | undefined>): this {
+    this.checkAnswers.push(answer);
+    return this;
+  }
+
+  /** Scripts the next answer of `finalize` or `refund`. */
+  answerSend(answer: Answer<boolean | undefined>): this {
+    this.sendAnswers.push(answer);
+    return this;
+  }
+
+  override check(eventId: string, scanCode: string): Promise<GScanCheckData_scanCheck | undefined> {
+    this.checks.push({ eventId, scanCode });
+    return (this.checkAnswers.shift() ?? never)();
+  }
+
+  override finalize(eventId: string, items: readonly GScanFinalizeItemInput[], scanCode: string): Promise<boolean | undefined> {
+    this.finalizes.push({ eventId, items, scanCode });
+    return (this.sendAnswers.shift() ?? never)();
+  }
+
+  override refund(items: readonly GRefundOrderItem[]): Promise<boolean | undefined> {
+    this.refunds.push(items);
+    return (this.sendAnswers.shift() ?? never)();
+  }
+}
+
+const never = <T>(): Promise<T> => new Promise(() => {});
+
+/** A scan result over `items`, read from JSON as the service gets it. */
+export function scanResult(fields: { orderId?: string; orderReference?: string; guestId?: string; items: readonly ItemJson[] }): GScanCheckData_scanCheck {
+  const json = { orderId: fields.orderId, orderReference: fields.orderReference, guestId: fields.guestId, scannedOrderItems: fields.items.map(itemJson) };
+  // Through JSON text, as from the wire: unset fields are left out rather than undefined.
+  return GScanCheckData_scanCheck.fromJson(JSON.parse(JSON.stringify(json)));
+}
+
+export interface ItemJson {
+  orderItemId?: string;
+  eventId?: string;
+  name?: string;
+  price?: number;
+  isPackageItem?: boolean;
+  maxScanAmount: number;
+  seats?: string[];
+  statuses?: (string | null)[];
+}
+
+function itemJson(item: ItemJson) {
+  return {
+    orderItemId: item.orderItemId,
+    eventId: item.eventId ?? 'ev-1',
+    name: item.name ?? 'Entrance',
+    price: item.price,
+    isPackageItem: item.isPackageItem,
+    maxScanAmount: item.maxScanAmount,
+    seats: item.seats,
+    tickets: (item.statuses ?? []).map((status, index) => ({ ticketId: `t${index}`, invalidStatus: status })),
+  };
+}
+
+/** One scanned item, as `scanResult` reads it. */
+export function scannedItem(item: ItemJson): GScanCheckData_scanCheck_scannedOrderItems {
+  return scanResult({ items: [item] }).scannedOrderItems[0];
+}
