@@ -5,12 +5,26 @@ import {
   EventDetailRoute,
   EventOverviewRoute,
   EventRouter,
+  GuestListAdmitRoute,
+  GuestListCheckoutRoute,
+  GuestListDetailRoute,
+  GuestListOverviewRoute,
+  GuestRouter,
   NoAccessRoute,
+  OrderDetailRoute,
+  RefundSuccessRoute,
+  ScanCheckRoute,
+  ScanErrorRoute,
+  ScanInvalidRoute,
+  ScanSuccessRoute,
+  SearchOrdersOverviewRoute,
+  SearchOrdersScanHistoryRoute,
   SettingsRoute,
 } from './app_routes.ts';
 import type { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from './core/guards/authorized_guard.ts';
 import { startRoutes } from './core/guards/start_routes.ts';
+import { BrowserCameraScanner } from './core/scanner/camera_scanner.ts';
 import { routeConfig, type RouteConfig } from './core/navigation/route_table.ts';
 import { StackRouter } from './core/navigation/router.ts';
 import type { AuthService } from './core/services/auth_service.ts';
@@ -18,7 +32,20 @@ import { AuthPage } from './pages/auth/auth_page.tsx';
 import { EventDetailPage } from './pages/event_detail/event_detail_page.tsx';
 import { EventOverviewPage } from './pages/event_overview/event_overview_page.tsx';
 import { EventRouterPage } from './pages/event_router/event_router_page.tsx';
+import { GuestListAdmitPage } from './pages/guest_list_admit/guest_list_admit_page.tsx';
+import { GuestListCheckoutPage } from './pages/guest_list_checkout/guest_list_checkout_page.tsx';
+import { GuestListDetailPage } from './pages/guest_list_detail/guest_list_detail_page.tsx';
+import { GuestListOverviewPage } from './pages/guest_list_overview/guest_list_overview_page.tsx';
+import { GuestRouterPage } from './pages/guest_router/guest_router_page.tsx';
 import { NoAccessPage } from './pages/no_access/no_access_page.tsx';
+import { OrderDetailPage } from './pages/order_detail/order_detail_page.tsx';
+import { RefundSuccessPage } from './pages/refund_success/refund_success_page.tsx';
+import { ScanCheckPage } from './pages/scan_check/scan_check_page.tsx';
+import { ScanErrorPage } from './pages/scan_error/scan_error_page.tsx';
+import { ScanInvalidPage } from './pages/scan_invalid/scan_invalid_page.tsx';
+import { ScanSuccessPage } from './pages/scan_success/scan_success_page.tsx';
+import { SearchOrdersOverviewPage } from './pages/search_orders/search_orders_overview_page.tsx';
+import { SearchOrdersScanHistoryPage } from './pages/search_orders/search_orders_scan_history_page.tsx';
 import { SettingsPage } from './pages/settings/settings_page.tsx';
 
 /** The route tree: paths, nesting, guards and the page of each route. */
@@ -37,7 +64,59 @@ export function appRouteTable(authenticated: AuthenticatedGuard, authorized: Aut
             routeConfig(EventRouter, {
               path: 'event-router-page',
               page: (args) => <EventRouterPage event={args.event} />,
-              children: [routeConfig(EventDetailRoute, { path: 'event-detail-page', page: () => <EventDetailPage /> })],
+              children: [
+                routeConfig(EventDetailRoute, { path: 'event-detail-page', page: () => <EventDetailPage /> }),
+                routeConfig(GuestListOverviewRoute, {
+                  path: 'guest-list-overview-page',
+                  page: (args) => <GuestListOverviewPage guestListOverviewCubit={args.guestListOverviewCubit} />,
+                }),
+                routeConfig(GuestRouter, {
+                  path: 'guest-router-page',
+                  page: (args) => <GuestRouterPage guest={args.guest} />,
+                  children: [
+                    routeConfig(GuestListDetailRoute, { path: 'guest-list-detail-page', page: () => <GuestListDetailPage /> }),
+                    routeConfig(GuestListCheckoutRoute, {
+                      path: 'guest-list-checkout-page',
+                      fullscreenDialog: true,
+                      page: ({ key: _key, ...args }) => <GuestListCheckoutPage {...args} />,
+                    }),
+                    routeConfig(GuestListAdmitRoute, { path: 'guest-list-admit-page', fullscreenDialog: true, page: () => <GuestListAdmitPage /> }),
+                  ],
+                }),
+                routeConfig(SearchOrdersOverviewRoute, { path: 'search-orders-overview-page', page: () => <SearchOrdersOverviewPage /> }),
+                routeConfig(SearchOrdersScanHistoryRoute, { path: 'search-orders-scan-history-page', page: () => <SearchOrdersScanHistoryPage /> }),
+                routeConfig(OrderDetailRoute, {
+                  path: 'order-detail-page',
+                  page: (args) => (
+                    <OrderDetailPage
+                      orderId={args.orderId}
+                      invalidEventId={args.invalidEventId}
+                      allowScanManually={args.allowScanManually}
+                      showScanHistory={args.showScanHistory}
+                    />
+                  ),
+                }),
+                routeConfig(ScanCheckRoute, {
+                  path: 'scan-check-page',
+                  page: (args) => <ScanCheckPage scanner={BrowserCameraScanner.create()} isRefund={args.isRefund} />,
+                }),
+                routeConfig(ScanSuccessRoute, {
+                  path: 'scan-success-page',
+                  fullscreenDialog: true,
+                  page: ({ key: _key, ...args }) => <ScanSuccessPage {...args} />,
+                }),
+                routeConfig(ScanInvalidRoute, {
+                  path: 'scan-invalid-page',
+                  fullscreenDialog: true,
+                  page: (args) => <ScanInvalidPage invalidOrderItem={args.invalidOrderItem} orderId={args.orderId} showInfoButton={args.showInfoButton} />,
+                }),
+                routeConfig(ScanErrorRoute, { path: 'scan-error-page', fullscreenDialog: true, page: () => <ScanErrorPage /> }),
+                routeConfig(RefundSuccessRoute, {
+                  path: 'refund-success-page',
+                  fullscreenDialog: true,
+                  page: (args) => <RefundSuccessPage orderReference={args.orderReference} state={args.state} scannedOrderItems={args.scannedOrderItems} />,
+                }),
+              ],
             }),
             routeConfig(SettingsRoute, { path: 'settings-page', page: () => <SettingsPage /> }),
           ],

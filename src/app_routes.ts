@@ -1,6 +1,16 @@
 import { argsText } from './core/navigation/args_text.ts';
 import { defineNestingRoute, defineRoute } from './core/navigation/route.ts';
 import type { GEventFragment } from './core/services/graphql/generated/event_fragment.ts';
+import type { GGuestFragment } from './core/services/graphql/generated/guest_fragment.ts';
+import {
+  GuestListCheckoutRouteArgs,
+  GuestListDetailRouteArgs,
+  GuestListOverviewRouteArgs,
+  GuestRouterArgs,
+  type GuestListCheckoutRouteParams,
+} from './guest_route_args.ts';
+import type { GuestListOverviewCubit } from './pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
+import { OrderDetailRouteArgs, type OrderDetailRouteParams } from './order_route_args.ts';
 import {
   RefundSuccessRouteArgs,
   ScanCheckRouteArgs,
@@ -56,6 +66,33 @@ export class EventDetailRouteArgs {
 
 /** The event home, the first screen under `EventRouter`. */
 export const EventDetailRoute = defineRoute('EventDetailRoute', (params: { key?: string }) => new EventDetailRouteArgs(params));
+
+/** The event's guest list, over the state holder the event home made. */
+export const GuestListOverviewRoute = defineRoute(
+  'GuestListOverviewRoute',
+  (params: { key?: string; guestListOverviewCubit: GuestListOverviewCubit }) => new GuestListOverviewRouteArgs(params),
+);
+
+/** The router of one guest, holding its `GuestCubit` for the guest's screens. */
+export const GuestRouter = defineNestingRoute('GuestRouter', (params: { key?: string; guest: GGuestFragment }) => new GuestRouterArgs(params));
+
+/** A guest's card, notes and actions, the first screen under `GuestRouter`. */
+export const GuestListDetailRoute = defineRoute('GuestListDetailRoute', (params: { key?: string }) => new GuestListDetailRouteArgs(params));
+
+/** The QR code through which a guest pays what is left. */
+export const GuestListCheckoutRoute = defineRoute('GuestListCheckoutRoute', (params: GuestListCheckoutRouteParams) => new GuestListCheckoutRouteArgs(params));
+
+/** Declared under `GuestRouter` but never opened. */
+export const GuestListAdmitRoute = defineRoute('GuestListAdmitRoute');
+
+/** The event's orders, searchable, ten at a time. */
+export const SearchOrdersOverviewRoute = defineRoute('SearchOrdersOverviewRoute');
+
+/** The event's orders that the signed-in user scanned. */
+export const SearchOrdersScanHistoryRoute = defineRoute('SearchOrdersScanHistoryRoute');
+
+/** One order: its event, buyer, tickets and scan history, and optionally its manual admission. */
+export const OrderDetailRoute = defineRoute('OrderDetailRoute', (params: OrderDetailRouteParams) => new OrderDetailRouteArgs(params));
 
 /** The camera screen; the event home opens it with `isRefund` true for refunds. */
 export const ScanCheckRoute = defineRoute('ScanCheckRoute', (params: { key?: string; isRefund?: boolean }) => new ScanCheckRouteArgs(params));

@@ -10,15 +10,31 @@ import { ServiceLocator, token } from './core/locator/service_locator_core.ts';
 import { AuthService } from './core/services/auth_service.ts';
 import { EventService } from './core/services/event_service.ts';
 import type { GEventFragment } from './core/services/graphql/generated/event_fragment.ts';
+import type { GGuestFragment } from './core/services/graphql/generated/guest_fragment.ts';
+import { GuestService } from './core/services/guest_service.ts';
 import { LocationService } from './core/services/location_service.ts';
+import { OrderService } from './core/services/order_service.ts';
+import { PackageService } from './core/services/package_service.ts';
+import { ProductService } from './core/services/product_service.ts';
+import { ScanService } from './core/services/scan_service.ts';
 import type { Preferences } from './core/storage/preferences.ts';
 import type { SecureStorage } from './core/storage/secure_storage.ts';
 import type { I10n } from './generated/l10n/i10n.ts';
 import { lookupI10n } from './generated/l10n/lookup_i10n.ts';
 import { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
+import { EventDetailCubit } from './pages/event_detail/cubit/event_detail_cubit.ts';
+import { StatisticsCubit } from './pages/event_detail/cubit/products/statistics_cubit.ts';
 import { EventOverviewCubit } from './pages/event_overview/cubit/event_overview_cubit.ts';
 import { LocationCubit } from './pages/event_overview/cubit/location_cubit.ts';
 import { EventCubit } from './pages/event_router/cubit/event_cubit.ts';
+import { GuestListOverviewCubit } from './pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
+import { GuestCubit } from './pages/guest_router/cubit/guest_cubit.ts';
+import { OrderCubit } from './pages/order_detail/cubit/order_cubit.ts';
+import { ScanHistoryCubit } from './pages/order_detail/cubit/scan_history_cubit.ts';
+import { ScanCheckCubit } from './pages/scan_check/cubit/scan_check_cubit.ts';
+import { ScanSuccessCubit } from './pages/scan_success/cubit/scan_success_cubit.ts';
+import { SearchOrdersCubit } from './pages/search_orders/cubit/search_orders_cubit.ts';
+import type { ScanSuccessEntry } from './pages/scan_success/cubit/scan_success_entry.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
 
 /** The keys of everything the locator holds, in registration order. */
@@ -31,11 +47,25 @@ export const Keys = {
   Preferences: token<Preferences>('Preferences'),
   GraphqlClient: token<GraphqlClient>('GraphqlClient'),
   EventService: token<EventService>('EventService'),
+  GuestService: token<GuestService>('GuestService'),
   LocationService: token<LocationService>('LocationService'),
+  OrderService: token<OrderService>('OrderService'),
+  PackageService: token<PackageService>('PackageService'),
+  ProductService: token<ProductService>('ProductService'),
+  ScanHistoryCubit: token<ScanHistoryCubit, [orderId: string, eventId: string]>('ScanHistoryCubit'),
+  ScanService: token<ScanService>('ScanService'),
+  ScanSuccessCubit: token<ScanSuccessCubit, [entries: readonly ScanSuccessEntry[]]>('ScanSuccessCubit'),
+  SearchOrdersCubit: token<SearchOrdersCubit, [eventId: string, scannedByUserId?: string]>('SearchOrdersCubit'),
   AuthService: token<AuthService>('AuthService'),
   EventCubit: token<EventCubit, [event: GEventFragment]>('EventCubit'),
   EventOverviewCubit: token<EventOverviewCubit>('EventOverviewCubit'),
+  GuestCubit: token<GuestCubit, [guest: GGuestFragment]>('GuestCubit'),
+  GuestListOverviewCubit: token<GuestListOverviewCubit, [eventId: string]>('GuestListOverviewCubit'),
   LocationCubit: token<LocationCubit>('LocationCubit'),
+  EventDetailCubit: token<EventDetailCubit, [eventId: string]>('EventDetailCubit'),
+  StatisticsCubit: token<StatisticsCubit, [eventId: string]>('StatisticsCubit'),
+  OrderCubit: token<OrderCubit, [orderId: string, eventId: string]>('OrderCubit'),
+  ScanCheckCubit: token<ScanCheckCubit, [eventId: string]>('ScanCheckCubit'),
   AuthCubit: token<AuthCubit>('AuthCubit'),
   AuthenticatedGuard: token<AuthenticatedGuard>('AuthenticatedGuard'),
   AuthorizedGuard: token<AuthorizedGuard>('AuthorizedGuard'),
@@ -66,11 +96,25 @@ export async function configureDependencies(target: ServiceLocator, platform: Pl
     new ApolloGraphqlClient(ApolloLink.from([target.get(Keys.AuthLink), apiHttpLink(vars.apiUrl, platform.fetch)])),
   );
   const eventService = target.singleton(Keys.EventService, new EventService(client));
+  const guestService = target.singleton(Keys.GuestService, new GuestService(client));
   const locationService = target.singleton(Keys.LocationService, new LocationService(client));
+  const orderService = target.singleton(Keys.OrderService, new OrderService(client));
+  const packageService = target.singleton(Keys.PackageService, new PackageService(client));
+  const productService = target.singleton(Keys.ProductService, new ProductService(client));
+  target.factory(Keys.ScanHistoryCubit, (orderId, eventId) => new ScanHistoryCubit(orderId, eventId, orderService));
+  const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
+  target.factory(Keys.ScanSuccessCubit, (entries) => ScanSuccessCubit.initialize(entries, scanService));
+  target.factory(Keys.SearchOrdersCubit, (eventId, scannedByUserId) => new SearchOrdersCubit(eventId, scannedByUserId, orderService));
   const auth = await target.singletonAsync(Keys.AuthService, () => AuthService.initialize(http, storage, preferences, client, vars));
   target.factory(Keys.EventCubit, (event) => new EventCubit(event, eventService));
   target.factory(Keys.EventOverviewCubit, () => new EventOverviewCubit(eventService));
+  target.factory(Keys.GuestCubit, (guest) => new GuestCubit(guest, guestService));
+  target.factory(Keys.GuestListOverviewCubit, (eventId) => new GuestListOverviewCubit(eventId, guestService));
   target.factory(Keys.LocationCubit, () => new LocationCubit(locationService));
+  target.factory(Keys.EventDetailCubit, (eventId) => new EventDetailCubit(eventId, eventService));
+  target.factory(Keys.StatisticsCubit, (eventId) => new StatisticsCubit(eventId, productService, packageService));
+  target.factory(Keys.OrderCubit, (orderId, eventId) => new OrderCubit(orderId, eventId, orderService));
+  target.factory(Keys.ScanCheckCubit, (eventId) => new ScanCheckCubit(eventId, scanService));
   const authCubit = target.singleton(Keys.AuthCubit, new AuthCubit(auth, () => target.get(Keys.I10n).errorMessage));
   target.factory(Keys.AuthenticatedGuard, () => new AuthenticatedGuard(authCubit));
   target.factory(Keys.AuthorizedGuard, () => new AuthorizedGuard(authCubit));

@@ -24,7 +24,7 @@ interface FindAllEventsArgs {
 const SORTABLE = new Set(['startAt', 'endAt', 'name']);
 
 /** EVENT_VIEW held in the header's organisation, directly or allowed by an override, as the platform grants it. */
-function requireEventView(ctx: SandboxContext): FixtureMembership {
+export function requireEventView(ctx: SandboxContext): FixtureMembership {
   const membership = requireMembership(ctx);
   const allowed = membership.scopes.includes('EVENT_VIEW') || membership.overrides.some((o) => o.allowed?.includes('EVENT_VIEW'));
   if (!allowed) throw new GraphQLError('Missing scope EVENT_VIEW', { extensions: { code: 'FORBIDDEN' } });

@@ -10,6 +10,9 @@ const KNOWN: ReadonlyMap<string, number> = new Map([
   ['GFilterLocationsVars', 817867491],
   ['GGetUserInformationVars', 276900776],
   ['GLocationFragmentVars', 242934968],
+  ['GMainBookerFragmentVars', 328350982],
+  ['GOrderItemFragmentVars', 835187329],
+  ['GStatisticFragmentVars', 79268584],
 ]);
 
 /** The fixed hash of a record type without fields: a known number, else the hash of its name. */

@@ -76,7 +76,7 @@ export type GOrderItemFragmentVarsBuilder = RecordBuilder<GOrderItemFragmentVars
 export const GOrderItemFragmentVars = defineRecord<GOrderItemFragmentVars, GOrderItemFragmentVarsBuilder>({
   name: 'GOrderItemFragmentVars',
   fields: [],
-  fixedHash: 343849805,
+  fixedHash: 835187329,
 });
 
 export interface GOrderItemFragmentData extends RecordValue<GOrderItemFragmentData, GOrderItemFragmentDataBuilder>, GOrderItemFragment {

@@ -78,6 +78,18 @@ describe('EventService answers', () => {
     await expect(load).rejects.toThrow('EventOverview failed');
   });
 
+  it('asks for the totals of one event and gives them; a failed request fails', async () => {
+    const { client, requests } = fakeClient({ data: { findDetailedEventStatistics: { sale: { sales: 10, tickets: 120 } } } });
+    const statistics = await new EventService(client).findStatisticsById('e1');
+    expect(requests[0].variables).toEqual({ eventId: 'e1' });
+    expect(statistics?.sale).toMatchObject({ sales: 10, tickets: 120 });
+    expect(statistics?.scan).toBeUndefined();
+    await expect(new EventService(fakeClient().client).findStatisticsById('e1')).resolves.toBeUndefined();
+    await expect(new EventService(fakeClient({ failure: new TypeError('Failed to fetch') }).client).findStatisticsById('e1')).rejects.toThrow(
+      'EventDetailStatistics failed',
+    );
+  });
+
   it('gives nothing and throws nothing when an event cannot be loaded', async () => {
     const { client } = fakeClient({ failure: new TypeError('Failed to fetch') });
     await expect(new EventService(client).getEvent('ev-1')).resolves.toBeUndefined();

@@ -2,6 +2,7 @@ import { GSortOrder, GTabType } from '../../generated/schema_enums.ts';
 import { GSortInput } from '../../generated/schema_inputs.ts';
 import type { GraphqlClient } from '../graphql/graphql_client.ts';
 import { send } from '../graphql/operation_request.ts';
+import { GEventDetailStatisticsReq, type GEventDetailStatisticsData_findDetailedEventStatistics } from './graphql/generated/event_detail.ts';
 import type { GEventFragment } from './graphql/generated/event_fragment.ts';
 import { GEventOverviewReq, type GEventOverviewData_findAllEvents } from './graphql/generated/event_overview.ts';
 import { GGetEventByIdReq } from './graphql/generated/get_event_by_id.ts';
@@ -10,7 +11,7 @@ import { dataOrThrow } from './request_failure.ts';
 /** Events per page of the event list. */
 export const EVENT_PAGE_SIZE = 10;
 
-/** The organisation's events: the paged list of upcoming ones and single events by id. */
+/** The organisation's events: the paged list of upcoming ones, single events by id and an event's totals. */
 export class EventService {
   constructor(private readonly client: GraphqlClient) {}
 
@@ -47,5 +48,18 @@ export class EventService {
       }),
     );
     return response.data?.findEventById;
+  }
+
+  /**
+   * The event's sold and scanned totals; nothing when the server sent no data. Throws
+   * `RequestFailure` when the request failed, so the event home keeps the totals it showed
+   * instead of taking a lost connection for an event without figures.
+   */
+  async findStatisticsById(eventId: string): Promise<GEventDetailStatisticsData_findDetailedEventStatistics | undefined> {
+    const request = GEventDetailStatisticsReq.create((b) => {
+      b.fetchPolicy = 'NetworkOnly';
+      b.vars.eventId = eventId;
+    });
+    return dataOrThrow(await send(this.client, request), 'EventDetailStatistics')?.findDetailedEventStatistics;
   }
 }

@@ -112,6 +112,8 @@ export interface I10n {
   readonly scanCheckAskPermission: string;
   /** Go back */
   readonly scanCheckGoBack: string;
+  /** Still no camera? Allow the camera for this site in your browser's site settings (the icon next to the web address), then tap Ask permission again. */
+  readonly scanCheckPermissionHelp: string;
   /** Ticket scanned */
   readonly scanSuccessTitle: string;
   /** Tickets */

@@ -95,6 +95,7 @@ export class I10nEn implements I10n {
   readonly scanCheckCameraPermissionRequired = 'Camera cannot be accessed, permission required';
   readonly scanCheckAskPermission = 'Ask permission';
   readonly scanCheckGoBack = 'Go back';
+  readonly scanCheckPermissionHelp = 'Still no camera? Allow the camera for this site in your browser\'s site settings (the icon next to the web address), then tap Ask permission again.';
   readonly scanSuccessTitle = 'Ticket scanned';
   readonly scanSuccessTicketsTitle = 'Tickets';
   readonly scanSuccessFinalizeOrder = 'Finalize order';

@@ -95,6 +95,7 @@ export class I10nNl implements I10n {
   readonly scanCheckCameraPermissionRequired = 'Er is geen toegang gegeven voor de camera';
   readonly scanCheckAskPermission = 'Vraag toegang';
   readonly scanCheckGoBack = 'Ga terug';
+  readonly scanCheckPermissionHelp = 'Nog steeds geen camera? Sta de camera voor deze site toe in de site-instellingen van je browser (het icoon naast het webadres) en tik daarna opnieuw op Vraag toegang.';
   readonly scanSuccessTitle = 'Ticket gescand';
   readonly scanSuccessTicketsTitle = 'Tickets';
   readonly scanSuccessFinalizeOrder = 'Afronden';

@@ -1,0 +1,78 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+
+import { demoLogin } from '../../sandbox/fixture/fixture.ts';
+import { fakeCameraFlags, findChromium, quietFlags } from './chromium.ts';
+import { signIn } from './sign_in.ts';
+import { test as base } from './test.ts';
+import { writeQrVideo } from './y4m.ts';
+
+/** The camera a door browser has: one that shows a code, one the user refused, or none at all. */
+export type DoorCamera = { kind: 'qr'; code: string } | { kind: 'denied' } | { kind: 'none' };
+
+interface DoorFixtures {
+  /** A signed-in page in its own Chromium with the given camera, in the given browser language. */
+  doorPage: (camera: DoorCamera, locale?: string) => Promise<Page>;
+}
+
+function launchFlags(camera: DoorCamera): string[] {
+  switch (camera.kind) {
+    case 'qr': {
+      const video = join(mkdtempSync(join(tmpdir(), 'qr-video-')), 'camera.y4m');
+      writeQrVideo(video, camera.code);
+      return fakeCameraFlags(video);
+    }
+    // A fake camera without the flag that accepts every prompt: headless Chromium then refuses it.
+    case 'denied':
+      return ['--use-fake-device-for-media-stream'];
+    // Prompts accepted, but no device to open.
+    case 'none':
+      return ['--use-fake-ui-for-media-stream'];
+  }
+}
+
+/** The sign-in of `signIn`, on the Dutch login screen. */
+async function signInDutch(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Email').fill(demoLogin.email);
+  await page.getByPlaceholder('Wachtwoord').fill(demoLogin.password);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+}
+
+export const test = base.extend<DoorFixtures>({
+  doorPage: async ({ sandbox }, use) => {
+    const browsers: Browser[] = [];
+    await use(async (camera, locale = 'en-GB') => {
+      const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...launchFlags(camera)] });
+      browsers.push(browser);
+      // Without page motion a screen that left is gone at once, so a locator never finds two of a kind.
+      const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, hasTouch: true, locale, reducedMotion: 'reduce' });
+      if (camera.kind !== 'denied') await context.grantPermissions(['camera'], { origin: sandbox.url });
+      const page = await context.newPage();
+      if (locale === 'nl') await signInDutch(page);
+      else await signIn(page);
+      return page;
+    });
+    await Promise.all(browsers.map((browser) => browser.close()));
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** The event the door tests work: the first of the list. */
+export const DOOR_EVENT = 'Noorderzon Opening';
+
+/** From the event list, opens the door event and its camera, for admissions or for refunds. */
+export async function openCamera(page: Page, mode: 'scan' | 'refund' = 'scan'): Promise<void> {
+  await page.getByTestId('orv-event').filter({ hasText: DOOR_EVENT }).click();
+  await page.getByTestId(mode === 'scan' ? 'event-detail-option-scan' : 'event-detail-option-refund').click();
+}
+
+/** The scanned item rows of the success screen. */
+export const itemRows = (page: Page): Locator => page.getByTestId('scan-success-item');
+
+/** The row of the item named `name`. */
+export const itemRow = (page: Page, name: string): Locator => itemRows(page).filter({ hasText: name });

@@ -1,0 +1,260 @@
+import { Cubit } from '../state/cubit.ts';
+
+/** Why the camera could not start: the user (or the browser) refused it, or anything else. */
+export type CameraFailureKind = 'permissionDenied' | 'other';
+
+export interface ScannerState {
+  /** The camera is being opened. */
+  readonly starting: boolean;
+  /** The preview runs and frames are decoded: the start information is there. */
+  readonly started: boolean;
+  /** Whether the camera has a torch; undefined until the camera has started once. */
+  readonly hasTorch: boolean | undefined;
+  readonly torchOn: boolean;
+  /** Why the last start failed; undefined while none has. */
+  readonly failure: CameraFailureKind | undefined;
+}
+
+/** One barcode of a capture: the text it holds. */
+export interface Barcode {
+  readonly rawValue: string;
+}
+
+/** What the camera screen needs of the camera: start and stop, the torch and the codes it reads. */
+export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
+  readonly state: ScannerState;
+  subscribe(listener: (state: ScannerState) => void): () => void;
+  /** Calls `listener` with the barcodes of every frame in which some were read; returns the unsubscribe function. */
+  onCapture(listener: (barcodes: readonly Barcode[]) => void): () => void;
+  /** The element that shows the preview; the scanner decodes its frames. */
+  attach(video: V): void;
+  /** Opens the camera unless it runs or is being opened; resolves once it runs or has failed. */
+  start(): Promise<void>;
+  /** Stops decoding and releases the camera; resolves once its tracks are stopped. */
+  stop(): Promise<void>;
+  /** Switches the torch, where the camera has one. */
+  toggleTorch(): Promise<void>;
+}
+
+/** What the scanner uses of a `<video>` element. */
+export interface VideoSurface {
+  srcObject: MediaProvider | null;
+  readonly readyState: number;
+  play(): Promise<void>;
+}
+
+/** Reads the barcodes of the frame a video surface shows. */
+export interface FrameDecoder<V extends VideoSurface> {
+  detect(frame: V): Promise<readonly Barcode[]>;
+}
+
+/** What the scanner uses of the browser; the defaults are the page's own. */
+export interface ScannerPlatform<V extends VideoSurface> {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+  loadDecoder(): Promise<FrameDecoder<V>>;
+  isHidden(): boolean;
+  onVisibilityChange(listener: () => void): () => void;
+}
+
+/** Time between two decoded frames, as the camera screen's detection timeout sets it. */
+export const DETECTION_INTERVAL_MS = 250;
+
+const HAVE_CURRENT_DATA = 2;
+
+/** The torch switch, which the DOM typings do not know yet. */
+type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
+
+// Fetched on the first camera start only, so the decoder is not part of the first screen.
+let decoder: Promise<FrameDecoder<HTMLVideoElement>> | undefined;
+const loadSharedDecoder = (): Promise<FrameDecoder<HTMLVideoElement>> => {
+  decoder ??= import('./barcode_decoder.ts').then((module) => module.createBarcodeDecoder());
+  decoder.catch(() => {
+    decoder = undefined;
+  });
+  return decoder;
+};
+
+function browserPlatform(): ScannerPlatform<HTMLVideoElement> {
+  return {
+    getUserMedia: (constraints) => {
+      if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new DOMException('No camera API', 'NotSupportedError'));
+      return navigator.mediaDevices.getUserMedia(constraints);
+    },
+    loadDecoder: loadSharedDecoder,
+    isHidden: () => document.visibilityState === 'hidden',
+    onVisibilityChange: (listener) => {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+  };
+}
+
+/** The kind of a failed `getUserMedia` or decoder load. */
+export function cameraFailureKind(error: unknown): CameraFailureKind {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError' ? 'permissionDenied' : 'other';
+}
+
+const initialState: ScannerState = { starting: false, started: false, hasTorch: undefined, torchOn: false, failure: undefined };
+
+const sameState = (a: ScannerState, b: ScannerState): boolean =>
+  a.starting === b.starting && a.started === b.started && a.hasTorch === b.hasTorch && a.torchOn === b.torchOn && a.failure === b.failure;
+
+/**
+ * The camera through `getUserMedia` (back camera, torch through the track's `torch` constraint) and
+ * the shared decoder, one frame every 250 ms, every barcode format. While the page is hidden the
+ * camera is released, and opened again once the page shows.
+ */
+export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> extends Cubit<ScannerState> implements CameraScanner<V> {
+  private readonly captureListeners = new Set<(barcodes: readonly Barcode[]) => void>();
+  private video: V | undefined;
+  private stream: MediaStream | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts starts and stops, so the work of a start that was overtaken stops where it is. */
+  private generation = 0;
+  /** Whether the user wants the camera on; the page being hidden pauses it without changing this. */
+  private wanted = false;
+  private stopWatchingVisibility: (() => void) | undefined;
+  private running: Promise<void> = Promise.resolve();
+
+  constructor(private readonly platform: ScannerPlatform<V>) {
+    super(initialState, sameState);
+  }
+
+  /** The scanner of the page's own camera. */
+  static create(): BrowserCameraScanner {
+    return new BrowserCameraScanner(browserPlatform());
+  }
+
+  onCapture(listener: (barcodes: readonly Barcode[]) => void): () => void {
+    this.captureListeners.add(listener);
+    return () => this.captureListeners.delete(listener);
+  }
+
+  attach(video: V): void {
+    this.video = video;
+    if (this.stream) this.show(this.stream, this.generation);
+  }
+
+  start(): Promise<void> {
+    this.wanted = true;
+    this.stopWatchingVisibility ??= this.platform.onVisibilityChange(() => this.visibilityChanged());
+    if (this.state.starting || this.state.started || this.platform.isHidden()) return this.running;
+    this.running = this.open(++this.generation);
+    return this.running;
+  }
+
+  async stop(): Promise<void> {
+    this.wanted = false;
+    this.stopWatchingVisibility?.();
+    this.stopWatchingVisibility = undefined;
+    this.release();
+    this.emit({ ...this.state, starting: false, started: false, torchOn: false });
+  }
+
+  async toggleTorch(): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || this.state.hasTorch !== true) return;
+    const torchOn = !this.state.torchOn;
+    try {
+      const torch: TorchConstraintSet = { torch: torchOn };
+      await track.applyConstraints({ advanced: [torch] });
+      this.emit({ ...this.state, torchOn });
+    } catch {
+      // The track refused the change; the button keeps showing what the torch really does.
+    }
+  }
+
+  private async open(generation: number): Promise<void> {
+    this.emit({ ...this.state, starting: true, started: false, failure: undefined });
+    // The decoder loads while the user answers the permission prompt.
+    const decoding = this.platform.loadDecoder();
+    decoding.catch(() => {});
+    let stream: MediaStream;
+    let loaded: FrameDecoder<V>;
+    try {
+      stream = await this.platform.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+    } catch (error) {
+      if (generation === this.generation) this.emit({ ...this.state, starting: false, failure: cameraFailureKind(error) });
+      return;
+    }
+    if (generation !== this.generation) {
+      // Stopped while the browser was opening the camera: this stream is not wanted any more.
+      stopTracks(stream);
+      return;
+    }
+    this.stream = stream;
+    try {
+      loaded = await decoding;
+    } catch {
+      if (generation === this.generation) {
+        this.release();
+        this.emit({ ...this.state, starting: false, failure: 'other' });
+      }
+      return;
+    }
+    if (generation !== this.generation) return;
+    const track = stream.getVideoTracks()[0];
+    // Only a track that lists the torch among its capabilities can switch it.
+    const capabilities = track?.getCapabilities?.();
+    const hasTorch = capabilities !== undefined && 'torch' in capabilities && capabilities.torch === true;
+    this.emit({ ...this.state, starting: false, started: true, hasTorch, torchOn: false });
+    if (this.video) this.show(stream, generation);
+    this.decode(loaded, generation);
+  }
+
+  private show(stream: MediaStream, generation: number): void {
+    const video = this.video;
+    if (!video || video.srcObject === stream) return;
+    video.srcObject = stream;
+    video.play().catch(() => {
+      // An interrupted play (the stream was replaced or stopped) is retried by the next start.
+      if (generation === this.generation) video.srcObject = null;
+    });
+  }
+
+  /** Decodes one frame now and then one every 250 ms, counted from the start of the previous one. */
+  private decode(loaded: FrameDecoder<V>, generation: number): void {
+    const tick = async (): Promise<void> => {
+      if (generation !== this.generation) return;
+      const began = performance.now();
+      const video = this.video;
+      if (video && video.readyState >= HAVE_CURRENT_DATA) {
+        try {
+          const barcodes = await loaded.detect(video);
+          if (generation === this.generation && barcodes.length > 0) {
+            for (const listener of [...this.captureListeners]) listener(barcodes);
+          }
+        } catch {
+          // A frame that cannot be read (the stream is changing) is skipped; the next one is tried.
+        }
+      }
+      if (generation !== this.generation) return;
+      this.timer = setTimeout(() => void tick(), Math.max(0, DETECTION_INTERVAL_MS - (performance.now() - began)));
+    };
+    void tick();
+  }
+
+  private release(): void {
+    this.generation += 1;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.stream) stopTracks(this.stream);
+    this.stream = undefined;
+    if (this.video) this.video.srcObject = null;
+  }
+
+  private visibilityChanged(): void {
+    if (!this.wanted) return;
+    if (this.platform.isHidden()) {
+      this.release();
+      this.emit({ ...this.state, starting: false, started: false, torchOn: false });
+    } else {
+      void this.start();
+    }
+  }
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}

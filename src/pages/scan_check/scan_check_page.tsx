@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+
+import { locator, Keys } from '../../service_locator.ts';
+import { useI10n } from '../../core/l10n/i10n_context.tsx';
+import { useRouter } from '../../core/navigation/router_context.ts';
+import type { CameraScanner } from '../../core/scanner/camera_scanner.ts';
+import { useCubitScope } from '../../core/state/cubit_scope.ts';
+import { useCubit } from '../../core/state/use_cubit.ts';
+import { OrvColors } from '../../core/themes/orv_colors.ts';
+import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
+import { OrvAppBar } from '../../core/widgets/orv_app_bar.tsx';
+import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
+import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
+import { OrvTitle } from '../../core/widgets/orv_title.tsx';
+import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
+import { useEventCubit } from '../event_router/event_cubit_context.ts';
+import { CameraView, useScannerState } from './camera_view.tsx';
+import './scan_check_page.css';
+
+export type ScanCheckPageProps = {
+  /** The camera of this page; a new one for each page. */
+  scanner: CameraScanner;
+  /** Refund mode; absent admits. */
+  isRefund?: boolean;
+};
+
+/**
+ * The camera at the door: every code it reads is checked against the event, the result screen
+ * opens by itself, and the camera runs again for the next code once it is closed.
+ */
+export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
+  const i10n = useI10n();
+  const router = useRouter();
+  const eventCubit = useEventCubit();
+  const [eventId] = useState(() => eventCubit.state.event.id);
+  const cubit = useCubitScope(() => locator.get(Keys.ScanCheckCubit, eventId)).get();
+  const { loading } = useCubit(cubit);
+  const scannerState = useScannerState(scanner);
+
+  useEffect(
+    () =>
+      scanner.onCapture((barcodes) => {
+        const text = barcodes[0]?.rawValue;
+        if (text) void cubit.check(text);
+      }),
+    [scanner, cubit],
+  );
+
+  useEffect(() => {
+    let shown = true;
+    const unsubscribe = cubit.subscribe((state) => {
+      if (state.loading || state.scanCode === undefined) return;
+      void (async () => {
+        await scanner.stop();
+        if (!shown) return;
+        // The generic text in the language shown when the result opens.
+        const errorMessage = locator.get(Keys.I10n).errorMessage;
+        await navigateToScanResult(router, state, { isRefund: isRefund ?? false, showInfoButton: true, errorMessage });
+        // After a refund the whole way back to the event home closes this screen too.
+        if (!shown) return;
+        void scanner.start();
+        cubit.reset();
+      })();
+    });
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [cubit, scanner, router, isRefund]);
+
+  return (
+    <OrvScanBody
+      testId="scan-check-page"
+      backgroundColor={OrvColors.purple}
+      roundedTop
+      appBar={<OrvAppBar backgroundColor={OrvColors.purple} onBack={() => router.pop()} title={<OrvTitle text={i10n.scanCheckTitle} />} />}
+    >
+      <CameraView scanner={scanner} onGoBack={() => router.pop()} />
+      {scannerState.started && <Viewfinder />}
+      {scannerState.started && scannerState.hasTorch === true && (
+        <button
+          type="button"
+          className="scan-check-page__torch"
+          onClick={() => void scanner.toggleTorch()}
+          aria-label={scannerState.torchOn ? 'Torch off' : 'Torch on'}
+          data-testid="scan-check-torch"
+        >
+          <ScanIcon icon={scannerState.torchOn ? 'flashOff' : 'flashOn'} />
+        </button>
+      )}
+      {loading && (
+        <div className="scan-check-page__loading" data-testid="scan-check-loading">
+          <OrvLoader message={i10n.loading} color="#FFFFFF" />
+        </div>
+      )}
+    </OrvScanBody>
+  );
+}
+
+/** The 250 × 250 square the code is held in, marked by its four corners. */
+function Viewfinder() {
+  return (
+    <div className="scan-check-page__viewfinder" aria-hidden="true" data-testid="scan-check-viewfinder">
+      <span className="scan-check-page__corner scan-check-page__corner--top-left" />
+      <span className="scan-check-page__corner scan-check-page__corner--top-right" />
+      <span className="scan-check-page__corner scan-check-page__corner--bottom-left" />
+      <span className="scan-check-page__corner scan-check-page__corner--bottom-right" />
+    </div>
+  );
+}

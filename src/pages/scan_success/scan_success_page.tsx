@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../app_routes.ts';
+import { locator, Keys } from '../../service_locator.ts';
+import { useI10n } from '../../core/l10n/i10n_context.tsx';
+import { refundLabels } from '../../core/l10n/refund_labels.ts';
+import { useRouter } from '../../core/navigation/router_context.ts';
+import type { GScanCheckData_scanCheck_scannedOrderItems } from '../../core/services/graphql/generated/scan_check.ts';
+import { useCubitScope } from '../../core/state/cubit_scope.ts';
+import { useCubit } from '../../core/state/use_cubit.ts';
+import { OrvColors, withOpacity } from '../../core/themes/orv_colors.ts';
+import { formatItemPrice } from '../../core/utils/format_price.ts';
+import { OrvButton } from '../../core/widgets/orv_button.tsx';
+import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
+import { OrvRoundedButton } from '../../core/widgets/orv_rounded_button.tsx';
+import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
+import { OrvSnackbar } from '../../core/widgets/orv_snackbar.tsx';
+import { OrvTitle } from '../../core/widgets/orv_title.tsx';
+import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
+import { useEventCubit } from '../event_router/event_cubit_context.ts';
+import type { ScanSuccessCubit } from './cubit/scan_success_cubit.ts';
+import { ScanSuccessEntry } from './cubit/scan_success_entry.ts';
+import type { ScanSuccessState } from './cubit/scan_success_state.ts';
+import { RefundConfirmationDialog } from './refund_confirmation_dialog.tsx';
+import './scan_success_page.css';
+
+type ScannedOrderItem = GScanCheckData_scanCheck_scannedOrderItems;
+
+export type ScanSuccessPageProps = {
+  scanCode: string;
+  scannedOrderItems: readonly ScannedOrderItem[];
+  orderId: string | undefined;
+  orderReference: string | undefined;
+  guestId: string | undefined;
+  showInfoButton: boolean;
+  isRefund: boolean;
+};
+
+/** Header height fully open and fully collapsed; the count goes onto one line past 30 of scrolling. */
+const HEADER_OPEN = 500;
+const HEADER_COLLAPSED = 200;
+const COUNT_INLINE_AFTER = 30;
+
+/** Every ticket that may be admitted starts selected; an item without order item id stands for the guest. */
+function initialEntries(items: readonly ScannedOrderItem[], guestId: string | undefined): ScanSuccessEntry[] {
+  return items.map(
+    (item) => new ScanSuccessEntry({ identifier: item.orderItemId ?? guestId ?? '', selectedAmount: item.maxScanAmount, maxSelectAmount: item.maxScanAmount }),
+  );
+}
+
+/**
+ * The valid scan: one stepper per scanned item and one button that admits the choice (green) or,
+ * in refund mode, refunds it after a confirmation (blue). While either runs, the button, the
+ * steppers and the back chevron do nothing.
+ */
+export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderReference, guestId, showInfoButton, isRefund }: ScanSuccessPageProps) {
+  const i10n = useI10n();
+  const router = useRouter();
+  const eventCubit = useEventCubit();
+  const cubit = useCubitScope(() => locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId))).get();
+  const state = useCubit(cubit);
+  const [scrolled, setScrolled] = useState(0);
+  const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
+  const shown = useShown();
+  const colour = isRefund ? OrvColors.blue : OrvColors.green;
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        // An empty, settled choice without a failure: the admission went through or the refund flow ended.
+        if (next.entries.length > 0 || next.loading || next.errorMessage !== undefined) return;
+        eventCubit.setLastUpdatedAt();
+        if (isRefund) router.popUntilRouteWithName(EventDetailRoute.routeName);
+        else router.pop();
+      }),
+    [cubit, eventCubit, router, isRefund],
+  );
+
+  const refundConfirmed = async (confirmed: ScanSuccessState): Promise<void> => {
+    const refunded = await cubit.refund();
+    // A refund that did not go through keeps this screen and its choice; the snackbar says why.
+    if (!refunded || !shown.current) return;
+    await router.push(RefundSuccessRoute({ orderReference, scannedOrderItems, state: confirmed }));
+    if (shown.current) cubit.reset();
+  };
+
+  const refundPrice = state.getRefundPrice(scannedOrderItems) ?? '0.00';
+  const total = state.totalSelectedAmount;
+  const headerHeight = Math.max(HEADER_COLLAPSED, HEADER_OPEN - scrolled);
+
+  return (
+    <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
+      <OrvSnackbar message={state.loading ? undefined : state.errorMessage} tone="red" />
+      <div className="scan-success-page">
+        <header className="scan-success-page__header" style={{ height: headerHeight, backgroundColor: colour }}>
+          <div className="scan-success-page__bar">
+            <button
+              type="button"
+              className="orv-icon-button"
+              onClick={() => {
+                if (!state.loading) router.pop();
+              }}
+              aria-disabled={state.loading}
+              aria-label="Back"
+              data-testid="scan-success-back"
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path d="M15.4 4.6 8 12l7.4 7.4" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            </button>
+            <div className="scan-success-page__title">
+              <OrvTitle text={isRefund ? refundLabels.title : i10n.scanSuccessTitle} />
+            </div>
+            <div className="scan-success-page__slot">
+              {showInfoButton && !isRefund && orderId !== undefined && (
+                <button
+                  type="button"
+                  className="orv-icon-button"
+                  onClick={() => void router.push(OrderDetailRoute({ orderId, allowScanManually: false }))}
+                  aria-label="Order"
+                  data-testid="scan-success-info"
+                >
+                  <ScanIcon icon="info" />
+                </button>
+              )}
+            </div>
+          </div>
+          <div className="scan-success-page__count" data-testid="scan-success-count">
+            <div className={`scan-success-page__count-stacked${scrolled > COUNT_INLINE_AFTER ? ' is-hidden' : ''}`}>
+              <span className="scan-success-page__number">{total}</span>
+              <span>{i10n.scanSuccessTickets(total)}</span>
+            </div>
+            <div className={`scan-success-page__count-inline${scrolled > COUNT_INLINE_AFTER ? '' : ' is-hidden'}`} aria-hidden="true">
+              {total} {i10n.scanSuccessTickets(total)}
+            </div>
+          </div>
+        </header>
+        <div className="scan-success-page__scroller" onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}>
+          <div style={{ height: HEADER_OPEN }} aria-hidden="true" />
+          <div className="scan-success-page__list">
+            <h2 className="scan-success-page__heading">{i10n.scanSuccessTicketsTitle}</h2>
+            {scannedOrderItems.map((item, position) => (
+              <ItemRow key={position} item={item} position={position} state={state} cubit={cubit} colour={colour} freeText={i10n.scanSuccessFree} />
+            ))}
+          </div>
+        </div>
+        <div className="scan-success-page__actions">
+          {state.loading ? (
+            <OrvLoader color={colour} size={48} />
+          ) : isRefund ? (
+            <OrvButton
+              text={`${refundLabels.refund} € ${refundPrice}`}
+              textColor="#FFFFFF"
+              backgroundColor={colour}
+              fullWidth
+              onPress={() => setConfirming(state)}
+              testId="scan-success-refund"
+            />
+          ) : (
+            <OrvButton
+              text={i10n.scanSuccessFinalizeOrder}
+              textColor="#FFFFFF"
+              backgroundColor={colour}
+              fullWidth
+              onPress={() => void cubit.finalize(eventCubit.state.event.id, scanCode)}
+              testId="scan-success-finalize"
+            />
+          )}
+        </div>
+      </div>
+      {confirming !== undefined && (
+        <RefundConfirmationDialog
+          orderReference={orderReference}
+          totalSelectedAmount={confirming.totalSelectedAmount}
+          refundPrice={confirming.getRefundPrice(scannedOrderItems) ?? '0.00'}
+          onClose={(answer) => {
+            setConfirming(undefined);
+            if (answer === true && shown.current) void refundConfirmed(confirming);
+          }}
+        />
+      )}
+    </OrvScanBody>
+  );
+}
+
+/** Whether the calling component is still mounted, for the steps after a wait. */
+function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+type ItemRowProps = {
+  item: ScannedOrderItem;
+  position: number;
+  state: ScanSuccessState;
+  cubit: ScanSuccessCubit;
+  colour: string;
+  freeText: string;
+};
+
+/** One scanned item: name, price (not for a package item) and seats, and its stepper. */
+function ItemRow({ item, position, state, cubit, colour, freeText }: ItemRowProps) {
+  const entry = state.entries[position];
+  const disabledColour = withOpacity(colour, 0.2);
+  const canSubtract = entry !== undefined && !state.loading && entry.selectedAmount > 0 && state.totalSelectedAmount !== 1;
+  const canAdd = entry !== undefined && !state.loading && entry.selectedAmount < entry.maxSelectAmount;
+  return (
+    <div className="scan-success-page__item" data-testid="scan-success-item">
+      <div className="scan-success-page__item-text">
+        <span className="scan-success-page__item-name">{item.name}</span>
+        {item.isPackageItem !== true && <span className="scan-success-page__item-price">{formatItemPrice(item.price, freeText)}</span>}
+        {item.seats?.map((seat, index) => (
+          <span key={index} className="scan-success-page__seat">
+            {seat}
+          </span>
+        ))}
+      </div>
+      {entry !== undefined && (
+        <div className="scan-success-page__stepper">
+          <OrvRoundedButton
+            icon={<ScanIcon icon="remove" />}
+            label={`Fewer ${item.name}`}
+            color={colour}
+            disabledColor={disabledColour}
+            onPress={canSubtract ? () => cubit.subtract(position) : undefined}
+          />
+          <span className="scan-success-page__amount" data-testid="scan-success-amount">
+            {entry.selectedAmount}
+          </span>
+          <OrvRoundedButton
+            icon={<ScanIcon icon="add" />}
+            label={`More ${item.name}`}
+            color={colour}
+            disabledColor={disabledColour}
+            onPress={canAdd ? () => cubit.add(position) : undefined}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
