@@ -24,29 +24,32 @@ import {
 import type { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from './core/guards/authorized_guard.ts';
 import { startRoutes } from './core/guards/start_routes.ts';
+import { lazyPage } from './core/navigation/lazy_page.tsx';
 import { BrowserCameraScanner } from './core/scanner/camera_scanner.ts';
 import { routeConfig, type RouteConfig } from './core/navigation/route_table.ts';
 import { StackRouter } from './core/navigation/router.ts';
 import type { AuthService } from './core/services/auth_service.ts';
 import { AuthPage } from './pages/auth/auth_page.tsx';
-import { EventDetailPage } from './pages/event_detail/event_detail_page.tsx';
 import { EventOverviewPage } from './pages/event_overview/event_overview_page.tsx';
-import { EventRouterPage } from './pages/event_router/event_router_page.tsx';
-import { GuestListAdmitPage } from './pages/guest_list_admit/guest_list_admit_page.tsx';
-import { GuestListCheckoutPage } from './pages/guest_list_checkout/guest_list_checkout_page.tsx';
-import { GuestListDetailPage } from './pages/guest_list_detail/guest_list_detail_page.tsx';
-import { GuestListOverviewPage } from './pages/guest_list_overview/guest_list_overview_page.tsx';
-import { GuestRouterPage } from './pages/guest_router/guest_router_page.tsx';
 import { NoAccessPage } from './pages/no_access/no_access_page.tsx';
-import { OrderDetailPage } from './pages/order_detail/order_detail_page.tsx';
-import { RefundSuccessPage } from './pages/refund_success/refund_success_page.tsx';
-import { ScanCheckPage } from './pages/scan_check/scan_check_page.tsx';
-import { ScanErrorPage } from './pages/scan_error/scan_error_page.tsx';
-import { ScanInvalidPage } from './pages/scan_invalid/scan_invalid_page.tsx';
-import { ScanSuccessPage } from './pages/scan_success/scan_success_page.tsx';
-import { SearchOrdersOverviewPage } from './pages/search_orders/search_orders_overview_page.tsx';
-import { SearchOrdersScanHistoryPage } from './pages/search_orders/search_orders_scan_history_page.tsx';
-import { SettingsPage } from './pages/settings/settings_page.tsx';
+
+// Screens past the first are fetched when first opened.
+const EventDetailPage = lazyPage(() => import('./pages/event_detail/event_detail_page.tsx').then((m) => m.EventDetailPage));
+const EventRouterPage = lazyPage(() => import('./pages/event_router/event_router_page.tsx').then((m) => m.EventRouterPage));
+const GuestListAdmitPage = lazyPage(() => import('./pages/guest_list_admit/guest_list_admit_page.tsx').then((m) => m.GuestListAdmitPage));
+const GuestListCheckoutPage = lazyPage(() => import('./pages/guest_list_checkout/guest_list_checkout_page.tsx').then((m) => m.GuestListCheckoutPage));
+const GuestListDetailPage = lazyPage(() => import('./pages/guest_list_detail/guest_list_detail_page.tsx').then((m) => m.GuestListDetailPage));
+const GuestListOverviewPage = lazyPage(() => import('./pages/guest_list_overview/guest_list_overview_page.tsx').then((m) => m.GuestListOverviewPage));
+const GuestRouterPage = lazyPage(() => import('./pages/guest_router/guest_router_page.tsx').then((m) => m.GuestRouterPage));
+const OrderDetailPage = lazyPage(() => import('./pages/order_detail/order_detail_page.tsx').then((m) => m.OrderDetailPage));
+const RefundSuccessPage = lazyPage(() => import('./pages/refund_success/refund_success_page.tsx').then((m) => m.RefundSuccessPage));
+const ScanCheckPage = lazyPage(() => import('./pages/scan_check/scan_check_page.tsx').then((m) => m.ScanCheckPage));
+const ScanErrorPage = lazyPage(() => import('./pages/scan_error/scan_error_page.tsx').then((m) => m.ScanErrorPage));
+const ScanInvalidPage = lazyPage(() => import('./pages/scan_invalid/scan_invalid_page.tsx').then((m) => m.ScanInvalidPage));
+const ScanSuccessPage = lazyPage(() => import('./pages/scan_success/scan_success_page.tsx').then((m) => m.ScanSuccessPage));
+const SearchOrdersOverviewPage = lazyPage(() => import('./pages/search_orders/search_orders_overview_page.tsx').then((m) => m.SearchOrdersOverviewPage));
+const SearchOrdersScanHistoryPage = lazyPage(() => import('./pages/search_orders/search_orders_scan_history_page.tsx').then((m) => m.SearchOrdersScanHistoryPage));
+const SettingsPage = lazyPage(() => import('./pages/settings/settings_page.tsx').then((m) => m.SettingsPage));
 
 /** The route tree: paths, nesting, guards and the page of each route. */
 export function appRouteTable(authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): RouteConfig[] {

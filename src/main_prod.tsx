@@ -2,8 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import './core/themes/orv_theme.ts';
-// Every generated type joins the serializer registry before the first JSON read.
-import './generated/registry_list.ts';
 import { ScanApp } from './app.tsx';
 import { createAppRouter } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
@@ -37,7 +35,8 @@ async function startApp(env: Env): Promise<void> {
     env.vars,
   );
   const router = createAppRouter(locator.get(Keys.AuthService), locator.get(Keys.AuthenticatedGuard), locator.get(Keys.AuthorizedGuard));
-  startCrashReports(env);
+  // Crash reports are a help, not a condition: the app runs without them if their client fails to load.
+  startCrashReports(env).catch(() => false);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(

@@ -1,11 +1,13 @@
-import * as Sentry from '@sentry/react';
-
 import type { Env } from '../../env.ts';
 import { scrubBreadcrumb, scrubReport } from './scrub.ts';
 
-/** Starts the crash-report client unless the environment is "local" (or has no DSN); returns whether it runs. */
-export function startCrashReports(env: Env): boolean {
+/**
+ * Starts the crash-report client unless the environment is "local" (or has no DSN); resolves with
+ * whether it runs. The client is fetched apart from the first screen's code.
+ */
+export async function startCrashReports(env: Env): Promise<boolean> {
   if (env.name === 'local' || env.vars.crashReportDsn === '') return false;
+  const Sentry = await import('@sentry/react');
   Sentry.init({
     dsn: env.vars.crashReportDsn,
     tracesSampleRate: 1.0,
