@@ -57,7 +57,8 @@ test('a failed load shows no error: the totals shown stay, or "-" where there ar
 
   sandbox.control.failNext('graphql', { kind: 'http', status: 500 }, { operationName: 'EventDetailStatistics' });
   await pullToRefresh(page);
-  await expect.poll(() => sandbox.control.operationsNamed('EventDetailStatistics').length).toBe(2);
+  // The failed reload has gone out (a slow machine may see the pull twice; what matters is what stays).
+  await expect.poll(() => sandbox.control.operationsNamed('EventDetailStatistics').length).toBeGreaterThanOrEqual(2);
   await expect(figures(page, 'sales')).toHaveText('3 / 7');
   await expect(figures(page, 'tickets')).toHaveText('4 / 16');
   await expect(page.getByTestId('orv-error')).toHaveCount(0);

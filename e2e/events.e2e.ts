@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server.ts';
-import { signIn } from './support/sign_in.ts';
+import { pullToRefresh } from './support/pull_to_refresh.ts';
+import { signIn, switchOrganization } from './support/sign_in.ts';
 import { expect, test } from './support/test.ts';
 
 const PINK = 'rgb(226, 94, 137)';
@@ -15,21 +16,6 @@ const filterButton = (page: Page) => page.getByTestId('location-filter-button');
 const overviewVariables = (sandbox: Sandbox) => sandbox.control.operationsNamed('EventOverview').map((operation) => operation.variables);
 
 const firstPage = { tab: 'UPCOMING', page: { index: 0, size: 10 }, sorts: [{ field: 'startAt', order: 'ASC' }] };
-
-/** A downward drag from near the top of the list, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
-  for (let y = 310; y <= 560; y += 25) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function switchOrganization(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Organisation' }).click();
-  await page.getByRole('radio', { name }).click();
-}
 
 test.describe('on a short screen', () => {
   // Tall enough for the first cards only, so the next page waits for the user to scroll.

@@ -9,3 +9,9 @@ export async function signIn(page: Page, email: string = demoLogin.email, passwo
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** Picks another organisation on the organisation sheet. */
+export async function switchOrganization(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Organisation' }).click();
+  await page.getByRole('radio', { name }).click();
+}
