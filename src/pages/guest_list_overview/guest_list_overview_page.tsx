@@ -11,6 +11,7 @@ import { OrvBottomSheet } from '../../core/widgets/orv_bottom_sheet.tsx';
 import { OrvIcon } from '../../core/widgets/orv_icon.tsx';
 import { OrvLastSliver } from '../../core/widgets/orv_last_sliver.tsx';
 import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
+import { OrvSearchField } from '../../core/widgets/orv_search_field.tsx';
 import { OrvSliverAppBar } from '../../core/widgets/orv_sliver_app_bar.tsx';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { useScrollController } from '../../core/widgets/scroll_controller.ts';
@@ -49,49 +50,18 @@ type SearchRowProps = {
 function GuestListSearchRow({ guestListOverviewCubit, text, onTextChange, onOpenFilter }: SearchRowProps) {
   const i10n = useI10n();
   const { searching, selectedProductFilter } = useCubit(guestListOverviewCubit);
-  const input = useRef<HTMLInputElement>(null);
   const filtered = selectedProductFilter !== undefined;
-  let trailing;
-  if (searching) trailing = <OrvLoader size={20} />;
-  else if (text !== '') {
-    trailing = (
-      <button
-        type="button"
-        className="orv-icon-button guest-search__clear"
-        aria-label="Clear"
-        data-testid="guest-search-clear"
-        onClick={() => {
-          onTextChange('');
-          input.current?.blur();
-        }}
-      >
-        <OrvIcon icon="close" />
-      </button>
-    );
-  }
   return (
     <div className="guest-search">
-      <div className="guest-search__card">
-        <span className="guest-search__icon">
-          <OrvIcon icon="search" />
-        </span>
-        <input
-          ref={input}
-          className="guest-search__input"
-          type="search"
-          value={text}
-          onChange={(event) => onTextChange(event.target.value)}
-          placeholder={i10n.guestListOverviewSearchHint}
-          aria-label={i10n.guestListOverviewSearchHint}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          data-testid="guest-search-input"
-        />
-        <span className="guest-search__trailing">{trailing}</span>
-      </div>
+      <OrvSearchField
+        text={text}
+        onTextChange={onTextChange}
+        searching={searching}
+        hint={i10n.guestListOverviewSearchHint}
+        className="guest-search__card"
+        inputTestId="guest-search-input"
+        clearTestId="guest-search-clear"
+      />
       <button
         type="button"
         className={`orv-icon-button guest-search__filter${filtered ? ' guest-search__filter--active' : ''}`}

@@ -4,9 +4,11 @@ import { OrderDetailRoute } from '../../app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
+import { ORDER_PAGE_SIZE } from '../../core/services/order_service.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { valuesEqual } from '../../core/state/state_values.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
+import { ListPaging } from '../../core/widgets/list_paging.ts';
 import { OrvBody } from '../../core/widgets/orv_body.tsx';
 import { OrvIcon } from '../../core/widgets/orv_icon.tsx';
 import { OrvLastSliver } from '../../core/widgets/orv_last_sliver.tsx';
@@ -15,7 +17,6 @@ import { OrvSliverAppBar } from '../../core/widgets/orv_sliver_app_bar.tsx';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { useScrollController } from '../../core/widgets/scroll_controller.ts';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
-import { OrderListPaging } from './order_list_paging.ts';
 import { SearchOrdersCount } from './search_orders_count.tsx';
 import { SearchOrdersOrderCard } from './search_orders_order_card.tsx';
 import { SearchOrdersSearchBar } from './search_orders_search_bar.tsx';
@@ -39,16 +40,16 @@ export function SearchOrders({ title, eventId, scannedByUserId, testId }: Search
   const router = useRouter();
   const eventCubit = useEventCubit();
   const searchOrdersCubit = useCubitScope(() => locator.get(Keys.SearchOrdersCubit, eventId, scannedByUserId)).get();
-  const paging = useCubitScope(() => new OrderListPaging(searchOrdersCubit)).get();
+  const paging = useCubitScope(() => new ListPaging({ pageSize: ORDER_PAGE_SIZE, loadPage: (key) => searchOrdersCubit.getOrders(key), currentList: () => searchOrdersCubit.currentList })).get();
   const controller = useCubit(paging);
   const scrollController = useScrollController();
   const [text, setText] = useState('');
 
-  const refresh = (): Promise<void> => searchOrdersCubit.refresh(() => paging.reload());
+  const refresh = (): Promise<void> => searchOrdersCubit.refresh(() => paging.reloadInPlace());
 
   const changeText = (next: string): void => {
     setText(next);
-    searchOrdersCubit.search(() => paging.reload(), next === '' ? undefined : next);
+    searchOrdersCubit.search(() => paging.reloadInPlace(), next === '' ? undefined : next);
   };
 
   useEffect(() => paging.start(), [paging]);
@@ -58,7 +59,7 @@ export function SearchOrders({ title, eventId, scannedByUserId, testId }: Search
     return eventCubit.subscribe((state) => {
       if (valuesEqual(previous, state.lastUpdated)) return;
       previous = state.lastUpdated;
-      void searchOrdersCubit.refresh(() => paging.reload());
+      void searchOrdersCubit.refresh(() => paging.reloadInPlace());
     });
   }, [eventCubit, searchOrdersCubit, paging]);
 

@@ -50,7 +50,7 @@ describe('EventOverviewCubit', () => {
     const states = published(cubit);
     const load = cubit.getEvents(0);
     calls[0].answer(answer);
-    expect(await load).toEqual({ kind: 'loaded', events: answer?.data ?? [] });
+    expect(await load).toEqual({ kind: 'loaded', items: answer?.data ?? [] });
     expect(states).toHaveLength(1);
     expect(states[0]).toMatchObject({ loading: false, totalEvents: total, errorMessage: undefined });
   });

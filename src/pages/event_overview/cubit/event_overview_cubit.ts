@@ -2,14 +2,11 @@ import type { EventService } from '../../../core/services/event_service.ts';
 import type { GEventOverviewData_findAllEvents_data } from '../../../core/services/graphql/generated/event_overview.ts';
 import type { GFilterLocationsData_findAllLocations_data } from '../../../core/services/graphql/generated/filter_locations.ts';
 import { Cubit } from '../../../core/state/cubit.ts';
+import type { ListPage } from '../../../core/widgets/list_paging.ts';
 import { EventOverviewState } from './event_overview_state.ts';
 
-/** What one page request of the event list came to. */
-export type EventPage =
-  | { readonly kind: 'loaded'; readonly events: readonly GEventOverviewData_findAllEvents_data[] }
-  | { readonly kind: 'failed'; readonly failure: unknown }
-  /** The list was refreshed or refiltered while the page was on its way; the answer belongs to no list. */
-  | { readonly kind: 'replaced' };
+/** What one page request of the event list came to; a refresh or a new filter replaces the list. */
+export type EventPage = ListPage<GEventOverviewData_findAllEvents_data>;
 
 const REPLACED: EventPage = { kind: 'replaced' };
 
@@ -22,6 +19,11 @@ export class EventOverviewCubit extends Cubit<EventOverviewState> {
     super(new EventOverviewState(), (a, b) => a.equals(b));
   }
 
+  /** The list that page requests made now belong to; it moves on with every refresh and new filter. */
+  get currentList(): number {
+    return this.list;
+  }
+
   /** Loads the zero-based page of the current filter and publishes its count; failures become a failed page. */
   async getEvents(page: number): Promise<EventPage> {
     const list = this.list;
@@ -29,7 +31,7 @@ export class EventOverviewCubit extends Cubit<EventOverviewState> {
       const answer = await this.eventService.getEvents(this.state.location?.id, page);
       if (list !== this.list) return REPLACED;
       this.emit(this.state.copyWith({ loading: false, totalEvents: answer?.count ?? 0 }));
-      return { kind: 'loaded', events: answer?.data ?? [] };
+      return { kind: 'loaded', items: answer?.data ?? [] };
     } catch (error) {
       if (list !== this.list) return REPLACED;
       this.emit(this.state.copyWith({ loading: false, errorMessage: String(error) }));

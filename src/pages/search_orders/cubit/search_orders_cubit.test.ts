@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GSearchOrdersData_findAllOrders } from '../../../core/services/graphql/generated/search_orders.ts';
-import type { OrderService } from '../../../core/services/order_service.ts';
+import { GSearchOrdersData_findAllOrders, type GSearchOrdersData_findAllOrders_data } from '../../../core/services/graphql/generated/search_orders.ts';
+import { ORDER_PAGE_SIZE, type OrderService } from '../../../core/services/order_service.ts';
 import { RequestFailure } from '../../../core/services/request_failure.ts';
-import { OrderListPaging } from '../order_list_paging.ts';
+import { ListPaging } from '../../../core/widgets/list_paging.ts';
 import { SearchOrdersCubit } from './search_orders_cubit.ts';
 import type { SearchOrdersState } from './search_orders_state.ts';
 
@@ -44,7 +44,11 @@ function published(cubit: SearchOrdersCubit): SearchOrdersState[] {
   return states;
 }
 
-const shownNames = (paging: OrderListPaging) => paging.state.state.items?.map((order) => order.mainBooker?.firstName);
+/** The order list's paging, as the screen makes it. */
+const pagingOf = (cubit: SearchOrdersCubit) =>
+  new ListPaging({ pageSize: ORDER_PAGE_SIZE, loadPage: (key) => cubit.getOrders(key), currentList: () => cubit.currentList });
+
+const shownNames = (paging: ListPaging<GSearchOrdersData_findAllOrders_data>) => paging.state.state.items?.map((order) => order.mainBooker?.firstName);
 
 describe('SearchOrdersCubit', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -70,7 +74,7 @@ describe('SearchOrdersCubit', () => {
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
     const load = cubit.getOrders(0);
     calls[0].answer(answer);
-    expect(await load).toEqual({ kind: 'loaded', orders: answer?.data ?? [] });
+    expect(await load).toEqual({ kind: 'loaded', items: answer?.data ?? [] });
     expect(cubit.state).toMatchObject({ loading: false, totalOrders: total, errorMessage: undefined });
   });
 
@@ -92,9 +96,9 @@ describe('SearchOrdersCubit', () => {
   it('sends the scanning user with every page, also after a search', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', 'user-door', service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
-    cubit.search(() => paging.reload(), 'an');
+    cubit.search(() => paging.reloadInPlace(), 'an');
     await vi.advanceTimersByTimeAsync(500);
     expect(calls.map(({ page, userId, term }) => ({ page, userId, term }))).toEqual([
       { page: 0, userId: 'user-door', term: undefined },
@@ -105,14 +109,14 @@ describe('SearchOrdersCubit', () => {
   it('reloads once, for the full term, 500 ms after the last of three quick letters', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
     calls[0].answer(pageOf(12, ['anna', 'jan']));
     await flush();
     const states = published(cubit);
 
     for (const term of ['j', 'ja', 'jan']) {
-      cubit.search(() => paging.reload(), term);
+      cubit.search(() => paging.reloadInPlace(), term);
       await vi.advanceTimersByTimeAsync(200);
     }
     expect(states.map((s) => [s.searching, s.searchTerm])).toEqual([
@@ -152,14 +156,14 @@ describe('SearchOrdersCubit', () => {
   it('drops the answer of an earlier term: neither the list nor the count moves', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
     calls[0].answer(pageOf(12, tenNames));
     await flush();
 
-    cubit.search(() => paging.reload(), 'a');
+    cubit.search(() => paging.reloadInPlace(), 'a');
     await vi.advanceTimersByTimeAsync(500);
-    cubit.search(() => paging.reload(), 'an');
+    cubit.search(() => paging.reloadInPlace(), 'an');
     await vi.advanceTimersByTimeAsync(500);
     calls[2].answer(pageOf(2, ['anna', 'hans']));
     await flush();
@@ -173,7 +177,7 @@ describe('SearchOrdersCubit', () => {
   it('never lets a late next page join the list that replaced its own', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
     calls[0].answer(pageOf(12, tenNames));
     await flush();
@@ -181,7 +185,7 @@ describe('SearchOrdersCubit', () => {
     oldController.notifyPageRequestListeners(1);
     expect(calls[1].page).toBe(1);
 
-    void cubit.refresh(() => paging.reload());
+    void cubit.refresh(() => paging.reloadInPlace());
     calls[2].answer(pageOf(12, tenNames.slice(0, 10)));
     await flush();
     calls[1].answer(pageOf(12, ['late1', 'late2']));
@@ -198,11 +202,11 @@ describe('SearchOrdersCubit', () => {
   it('stops paging the old list as soon as a new term is typed, though it stays on screen', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
     calls[0].answer(pageOf(12, tenNames));
     await flush();
-    cubit.search(() => paging.reload(), 'jan');
+    cubit.search(() => paging.reloadInPlace(), 'jan');
     // Asked now, page 1 would be sent with the new term and land in the old list.
     paging.state.notifyPageRequestListeners(1);
     expect(calls).toHaveLength(1);
@@ -211,12 +215,12 @@ describe('SearchOrdersCubit', () => {
   it('keeps the list shown when a refresh fails, marks it failed and hides the count', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
     calls[0].answer(pageOf(2, ['anna', 'hans']));
     await flush();
 
-    const refresh = cubit.refresh(() => paging.reload());
+    const refresh = cubit.refresh(() => paging.reloadInPlace());
     expect(cubit.state).toMatchObject({ refreshing: true });
     calls[1].fail(new RequestFailure('SearchOrders', new Error('HTTP 500')));
     await refresh;
@@ -224,7 +228,7 @@ describe('SearchOrdersCubit', () => {
     expect(paging.state.state.error).toBeInstanceOf(RequestFailure);
     expect(cubit.state).toMatchObject({ refreshing: false, totalOrders: 2, errorMessage: 'Exception: SearchOrders failed' });
 
-    const retry = cubit.refresh(() => paging.reload());
+    const retry = cubit.refresh(() => paging.reloadInPlace());
     expect(cubit.state.errorMessage).toBeUndefined();
     calls[2].answer(pageOf(3, ['anna', 'hans', 'piet']));
     await retry;
@@ -235,7 +239,7 @@ describe('SearchOrdersCubit', () => {
   it('asks for the next page only after a full page', async () => {
     const { service, calls } = pendingService();
     const cubit = new SearchOrdersCubit('ev-1', undefined, service);
-    const paging = new OrderListPaging(cubit);
+    const paging = pagingOf(cubit);
     paging.start();
     calls[0].answer(pageOf(19, tenNames));
     await flush();

@@ -2,16 +2,13 @@ import type { GSearchOrdersData_findAllOrders_data } from '../../../core/service
 import type { OrderService } from '../../../core/services/order_service.ts';
 import { Cubit } from '../../../core/state/cubit.ts';
 import { Debounce } from '../../../core/utils/debounce.ts';
+import type { ListPage } from '../../../core/widgets/list_paging.ts';
 import { SearchOrdersState } from './search_orders_state.ts';
 
 type Order = GSearchOrdersData_findAllOrders_data;
 
-/** What one page request of an order list came to. */
-export type OrderPage =
-  | { readonly kind: 'loaded'; readonly orders: readonly Order[] }
-  | { readonly kind: 'failed'; readonly failure: unknown }
-  /** A new term or a refresh replaced the list while the page was on its way; it belongs to no list. */
-  | { readonly kind: 'replaced' };
+/** What one page request of an order list came to; a new term or a refresh replaces the list. */
+export type OrderPage = ListPage<Order>;
 
 const REPLACED: OrderPage = { kind: 'replaced' };
 
@@ -49,7 +46,7 @@ export class SearchOrdersCubit extends Cubit<SearchOrdersState> {
       const answer = await this.orderService.getOrders(eventId, pageKey, scannedByUserId, searchTerm);
       if (list !== this.list) return REPLACED;
       this.emit(this.state.copyWith({ loading: false, totalOrders: answer?.count ?? 0, errorMessage: undefined }));
-      return { kind: 'loaded', orders: answer?.data ?? [] };
+      return { kind: 'loaded', items: answer?.data ?? [] };
     } catch (error) {
       if (list !== this.list) return REPLACED;
       this.emit(this.state.copyWith({ loading: false, errorMessage: String(error) }));
