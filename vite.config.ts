@@ -14,6 +14,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The first screen's size is held to its budget by `npm run bench`, not by this warning.
+    chunkSizeWarningLimit: 1024,
     // The decoder's WebAssembly must stay a file of its own, loaded only by the camera screen.
     assetsInlineLimit: (file) => (file.endsWith('.wasm') ? false : undefined),
   },
