@@ -68,14 +68,22 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
     };
   }, [cubit, scanner, router, isRefund]);
 
+  // Leaving stops the camera and the check at once: the page stays mounted while it slides out, and a
+  // check finishing then must not open a result over the event home.
+  const leave = (): void => {
+    cubit.close();
+    void scanner.stop();
+    router.pop();
+  };
+
   return (
     <OrvScanBody
       testId="scan-check-page"
       backgroundColor={OrvColors.purple}
       roundedTop
-      appBar={<OrvAppBar backgroundColor={OrvColors.purple} onBack={() => router.pop()} title={<OrvTitle text={i10n.scanCheckTitle} />} />}
+      appBar={<OrvAppBar backgroundColor={OrvColors.purple} onBack={leave} title={<OrvTitle text={i10n.scanCheckTitle} />} />}
     >
-      <CameraView scanner={scanner} onGoBack={() => router.pop()} />
+      <CameraView scanner={scanner} onGoBack={leave} />
       {scannerState.started && <Viewfinder />}
       {scannerState.started && scannerState.hasTorch === true && (
         <button

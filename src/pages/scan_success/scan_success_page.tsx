@@ -116,7 +116,11 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
                 <button
                   type="button"
                   className="orv-icon-button"
-                  onClick={() => void router.push(OrderDetailRoute({ orderId, allowScanManually: false }))}
+                  // While an admission is sent, its answer closes this screen: another screen on top would be closed instead.
+                  onClick={() => {
+                    if (!state.loading) void router.push(OrderDetailRoute({ orderId, allowScanManually: false }));
+                  }}
+                  aria-disabled={state.loading}
                   aria-label="Order"
                   data-testid="scan-success-info"
                 >

@@ -21,6 +21,8 @@ function scriptedService() {
   return { service, pending };
 }
 
+type Pending = ReturnType<typeof scriptedService>['pending'][number];
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recording(cubit: EventDetailCubit): EventDetailState[] {
@@ -80,6 +82,24 @@ describe('EventDetailCubit', () => {
     pending[1].resolve(undefined);
     await load;
     expect(cubit.state.statistics).toBeUndefined();
+  });
+
+  it.each([
+    ['an answer', (older: Pending) => older.resolve(soldOnly)],
+    ['a failure', (older: Pending) => older.reject(new Error('offline'))],
+  ])('lets %s of an older load that ends last change nothing', async (_, endOlder) => {
+    const { service, pending } = scriptedService();
+    const cubit = new EventDetailCubit('e1', service);
+    const older = cubit.getStatistics();
+    const newer = cubit.getStatistics();
+    pending[2].resolve(full);
+    await newer;
+    endOlder(pending[1]);
+    pending[0].resolve(soldOnly);
+    await older;
+    await settle();
+    expect(cubit.state.statistics).toBe(full);
+    expect([cubit.state.loading, cubit.state.errorMessage]).toEqual([false, undefined]);
   });
 
   it('is not changed by a load that ends after it was closed', async () => {

@@ -22,6 +22,7 @@ const list = makeGuestList(
   ],
   { count: 3, totalGuests: 7, totalGuestsCheckedIn: 2 },
 );
+type Finish = { resolve: (value: GGetGuestListByEventIdData_findAllGuestsByEvent) => void; reject: (error: unknown) => void };
 const answer = (value: GGetGuestListByEventIdData_findAllGuestsByEvent | undefined): Answer => () => Promise.resolve(value);
 const names = (cubit: GuestListOverviewCubit) => cubit.state.filteredGuests.map((guest) => guest.name);
 
@@ -66,6 +67,25 @@ describe('GuestListOverviewCubit', () => {
     expect(cubit.state.loading).toBe(true);
     await reload;
     expect(cubit.state.errorMessage).toBeUndefined();
+  });
+
+  it.each([
+    ['an answer', (finish: Finish) => finish.resolve(makeGuestList([{ name: 'Old' }], { count: 1, totalGuests: 1 }))],
+    ['a failure', (finish: Finish) => finish.reject(new Error('offline'))],
+  ])('lets %s of an older load that ends last change nothing', async (_, endOlder) => {
+    const finishes: Finish[] = [];
+    const service = {
+      getGuestList: () => new Promise((resolve, reject) => finishes.push({ resolve, reject })),
+    } as unknown as GuestService;
+    const cubit = new GuestListOverviewCubit('ev-1', service);
+    const older = cubit.getGuestList();
+    const newer = cubit.getGuestList();
+    finishes[1].resolve(list);
+    await newer;
+    endOlder(finishes[0]);
+    await older;
+    expect(names(cubit)).toEqual(['Joanna', 'ann-marie', 'Ana']);
+    expect([cubit.state.loading, cubit.state.totalGuests, cubit.state.errorMessage]).toEqual([false, 7, undefined]);
   });
 
   it('filters by name 500 ms after the last keystroke, searching meanwhile', async () => {

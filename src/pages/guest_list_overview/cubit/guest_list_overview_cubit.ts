@@ -15,6 +15,8 @@ type LastFilter = 'none' | 'search' | 'product';
 export class GuestListOverviewCubit extends Cubit<GuestListOverviewState> {
   private readonly debounce = new Debounce(500);
   private lastFilter: LastFilter = 'none';
+  // Counts the loads: a pull and each admission start one, so an older answer may arrive after a newer one.
+  private loads = 0;
 
   constructor(
     eventId: string | undefined,
@@ -24,11 +26,13 @@ export class GuestListOverviewCubit extends Cubit<GuestListOverviewState> {
     super(new GuestListOverviewState({ eventId }), (a, b) => a.equals(b));
   }
 
-  /** Loads the list anew; resolves once the outcome is published. */
+  /** Loads the list anew; resolves once the outcome is published. When loads overlap, only the latest one's answer counts. */
   async getGuestList(): Promise<void> {
+    const load = ++this.loads;
     try {
       this.emit(this.state.copyWith({ loading: true, errorMessage: undefined }));
       const result = await this.guestService.getGuestList(this.state.eventId);
+      if (load !== this.loads) return;
       const guests = result?.data ?? [];
       this.emit(
         this.state.copyWith({
@@ -42,6 +46,7 @@ export class GuestListOverviewCubit extends Cubit<GuestListOverviewState> {
         }),
       );
     } catch (error) {
+      if (load !== this.loads) return;
       this.emit(this.state.copyWith({ loading: false, errorMessage: String(error) }));
     }
   }
