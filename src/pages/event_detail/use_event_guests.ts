@@ -1,9 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { GuestListOverviewRoute } from '../../app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
+import { useEventCubit } from '../event_router/event_cubit_context.ts';
+import { reloadAfterChange } from './reload_after_change.ts';
 
 /** The Guests tile's figures: checked in against all guests of the event. */
 export interface GuestFigures {
@@ -38,6 +40,9 @@ export function useEventGuests(eventId: string, allowed: boolean): EventGuests {
     return cubit;
   });
   const cubit = allowed ? scope.get() : undefined;
+  const eventCubit = useEventCubit();
+  // The Guests tile follows admissions made from the home (camera, orders) like the other tiles.
+  useEffect(() => (cubit ? reloadAfterChange(eventCubit, () => void cubit.getGuestList()) : undefined), [cubit, eventCubit]);
   const state = useSyncExternalStore(
     (onChange) => cubit?.subscribe(onChange) ?? unsubscribed,
     () => cubit?.state,
