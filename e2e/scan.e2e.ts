@@ -95,6 +95,18 @@ test('double taps on "Finalize order" send one admission', async ({ doorPage, sa
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
 });
 
+test('the browser back does not leave the success screen while the admission is sent', async ({ doorPage, sandbox }) => {
+  const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
+  await openCamera(page);
+  sandbox.control.failNext('graphql', { kind: 'delay', ms: 1500 }, { operationName: 'ScanFinalize' });
+  await page.getByRole('button', { name: 'Finalize order' }).click();
+  await page.goBack();
+  await expect(page.getByTestId('scan-success-page')).toBeVisible();
+  // The answer closes the screen itself, and the camera reads the code again.
+  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned');
+  expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
+});
+
 test('a refused admission shows the server message in a red snackbar and keeps the choice', async ({ doorPage, sandbox }) => {
   const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
   await openCamera(page);

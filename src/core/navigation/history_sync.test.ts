@@ -94,6 +94,20 @@ describe('syncHistory', () => {
     expect(history.url).toBe('/');
   });
 
+  it('pops nothing on back while a screen blocks it, and keeps history in step', () => {
+    const { root, history, eventRouter } = mirrored();
+    void eventRouter.push(Scan());
+    let sending = true;
+    const release = root.blockBack(() => sending);
+    history.press(-1);
+    expect(names(eventRouter)).toEqual(['Summary', 'Scan']);
+    expect(history.url).toBe('/event/scan');
+    sending = false;
+    history.press(-1);
+    expect(names(eventRouter)).toEqual(['Summary']);
+    release();
+  });
+
   it('steps history back for a pop from code without popping again', () => {
     const { history, eventRouter } = mirrored();
     void eventRouter.push(Scan());

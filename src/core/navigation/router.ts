@@ -42,6 +42,7 @@ export class StackRouter extends Cubit<readonly RouteEntry[]> implements Navigat
   private readonly held = new Set<Navigation>();
   private readonly treeListeners = new Set<() => void>();
   private readonly unsubscribes: (() => void)[] = [];
+  private readonly backBlockers = new Set<() => boolean>();
 
   private constructor(
     readonly parent: StackRouter | undefined,
@@ -142,8 +143,21 @@ export class StackRouter extends Cubit<readonly RouteEntry[]> implements Navigat
     return this.popAbove(name);
   }
 
+  /**
+   * While `blocked` answers true, the user's back (browser or phone) pops nothing and the history
+   * entry is written again; for a screen that must not be left while it sends. Returns the release.
+   */
+  blockBack(blocked: () => boolean): () => void {
+    const blockers = this.root.backBlockers;
+    blockers.add(blocked);
+    return () => {
+      blockers.delete(blocked);
+    };
+  }
+
   /** What the system back does: pops the top route of the deepest router of the tree. */
   back(): boolean {
+    if ([...this.root.backBlockers].some((blocked) => blocked())) return false;
     let router = this.root;
     while (router.top?.child) router = router.top.child;
     return router.pop();

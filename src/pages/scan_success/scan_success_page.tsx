@@ -59,6 +59,8 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   const eventCubit = useEventCubit();
   const cubit = useCubitScope(() => locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId))).get();
   const state = useCubit(cubit);
+  // The browser's or phone's back must not leave the screen while an admission or refund is sent.
+  useEffect(() => router.blockBack(() => cubit.state.loading), [router, cubit]);
   const [scrolled, setScrolled] = useState(0);
   const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
   const shown = useShown();
