@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { ScopeHostContext } from '../state/cubit_scope.ts';
 import { useCubit } from '../state/use_cubit.ts';
 
 import './navigation.css';
@@ -31,7 +32,9 @@ function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
     const content: ReactNode = entry.config.page ? entry.config.page(entry.record) : entry.child && <StackView router={entry.child} />;
     return (
       <RouterContext value={router}>
-        <EntryScopeContext value={{ entry, parent: scope }}>{content}</EntryScopeContext>
+        <EntryScopeContext value={{ entry, parent: scope }}>
+          <ScopeHostContext value={entry}>{content}</ScopeHostContext>
+        </EntryScopeContext>
       </RouterContext>
     );
   }, [entry, router, scope]);

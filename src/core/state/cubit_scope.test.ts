@@ -42,3 +42,25 @@ describe('CubitScope', () => {
     expect(made[0].closed).toBe(false);
   });
 });
+
+describe('useCubitScope', () => {
+  it('makes one state holder for a view rendered twice under one host, as when a render is thrown away', async () => {
+    const { createElement } = await import('react');
+    const { renderToString } = await import('react-dom/server');
+    const { ScopeHostContext, useCubitScope } = await import('./cubit_scope.ts');
+    let made = 0;
+    function View() {
+      useCubitScope(() => {
+        made += 1;
+        return { close: () => {} };
+      }).get();
+      return null;
+    }
+    const host = {};
+    const render = () => renderToString(createElement(ScopeHostContext, { value: host }, createElement(View), createElement(View)));
+    render();
+    render();
+    // Two views, so two holders; the second render found both again.
+    expect(made).toBe(2);
+  });
+});
