@@ -4,26 +4,9 @@ import { demoLogin } from '../../../sandbox/fixture/fixture.ts';
 import { GUEST_EVENT_ID } from '../../../sandbox/fixture/guest_fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { sandboxClients, type SandboxClients } from '../../test_utils/sandbox_session.ts';
-import type { ClientRequest, ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
+import { fakeGraphqlClient as fakeClient } from '../../test_utils/fake_graphql_client.ts';
 import { GuestService } from './guest_service.ts';
 import { RequestFailure } from './request_failure.ts';
-
-/** A client that records each request and answers it with the given JSON data (none: no data) and failure. */
-function fakeClient(answer: { data?: unknown; errors?: { message: string }[]; failure?: unknown } = {}) {
-  const requests: ClientRequest<unknown>[] = [];
-  const client: GraphqlClient = {
-    request<T>(request: ClientRequest<T>): Promise<ClientResponse<T>> {
-      requests.push(request);
-      return Promise.resolve({
-        data: answer.data === undefined ? undefined : request.readData(answer.data),
-        errors: answer.errors ?? [],
-        failure: answer.failure,
-      });
-    },
-    clearCache: () => Promise.resolve(),
-  };
-  return { client, requests };
-}
 
 describe('GuestService requests', () => {
   it('asks for the whole list in one page sorted by name, with no date or search term', async () => {

@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ClientRequest, ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
+import { fakeGraphqlClient as fakeClient } from '../../test_utils/fake_graphql_client.ts';
 import { OrderService } from './order_service.ts';
 import { RequestFailure } from './request_failure.ts';
-
-/** A client that records each request and answers it with the given JSON data (none: no data) and failure. */
-function fakeClient(answer: { data?: unknown; errors?: { message: string }[]; failure?: unknown } = {}) {
-  const requests: ClientRequest<unknown>[] = [];
-  const client: GraphqlClient = {
-    request<T>(request: ClientRequest<T>): Promise<ClientResponse<T>> {
-      requests.push(request);
-      return Promise.resolve({
-        data: answer.data === undefined ? undefined : request.readData(answer.data),
-        errors: answer.errors ?? [],
-        failure: answer.failure,
-      });
-    },
-    clearCache: () => Promise.resolve(),
-  };
-  return { client, requests };
-}
 
 const onePage = {
   findAllOrders: {
