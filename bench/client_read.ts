@@ -1,12 +1,15 @@
 /**
  * The app's SearchOrders answer read the whole way a screen gets it: the service's request through
- * the real GraphQL client and its HTTP link (over a fetch that returns the answer's text) into the
- * records, against `JSON.parse` of the same text in the same run. Run with NODE_ENV=production, as
- * the app is built, so the client library skips its development checks.
+ * the real GraphQL client, over a last link that parses the answer's text, into the records; against
+ * `JSON.parse` of the same text in the same run. Run with NODE_ENV=production, as the app is built,
+ * so the client library skips its development checks.
  */
 import { performance } from 'node:perf_hooks';
 
-import { ApolloGraphqlClient, apiHttpLink } from '../src/core/graphql/graphql_client.ts';
+import { ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
+
+import { ApolloGraphqlClient } from '../src/core/graphql/graphql_client.ts';
 import { send } from '../src/core/graphql/operation_request.ts';
 import { GSearchOrdersReq } from '../src/core/services/graphql/generated/search_orders.ts';
 import { searchOrdersAnswer } from './orders/search_orders_answer.ts';
@@ -35,8 +38,14 @@ async function measure(task: () => unknown): Promise<number> {
 
 for (const orders of [10, 1000]) {
   const text = searchOrdersAnswer(orders);
-  const fetcher: typeof fetch = () => Promise.resolve(new Response(text, { headers: { 'content-type': 'application/json' } }));
-  const client = new ApolloGraphqlClient(apiHttpLink('http://api.bench', fetcher));
+  const answering = new ApolloLink(
+    () =>
+      new Observable((observer) => {
+        observer.next(JSON.parse(text) as ApolloLink.Result);
+        observer.complete();
+      }),
+  );
+  const client = new ApolloGraphqlClient(answering);
   const check = await send(client, request);
   if (check.data?.findAllOrders.data.length !== orders) throw new Error(`the client read no ${orders} orders: ${String(check.failure)}`);
 

@@ -1,4 +1,5 @@
 import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, ServerError, type ApolloLink, type DocumentNode } from '@apollo/client';
+import { NotImplementedHandler } from '@apollo/client/incremental';
 import { Kind, type GraphQLFormattedError, type OperationTypeNode } from 'graphql';
 
 import { withTypenames } from './typenames.ts';
@@ -42,6 +43,23 @@ function errorsOf(error: unknown): readonly GraphQLFormattedError[] {
   return [];
 }
 
+/**
+ * The client library's handler for answers in parts (which the app never asks for), checking each
+ * document for the directives that would ask for them once, not at every request: a door phone
+ * sends the same few documents all day.
+ */
+class CheckedOnceHandler extends NotImplementedHandler {
+  readonly #checked = new WeakSet<DocumentNode>();
+
+  override prepareRequest(request: ApolloLink.Request): ApolloLink.Request {
+    if (!this.#checked.has(request.query)) {
+      super.prepareRequest(request);
+      this.#checked.add(request.query);
+    }
+    return request;
+  }
+}
+
 /** An answer that holds no data of the operation: no data member, null, or an empty object. */
 export class MissingDataError extends Error {
   constructor(operationName: string) {
@@ -68,6 +86,7 @@ export class ApolloGraphqlClient implements GraphqlClient {
       defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
       // Two equal requests in flight get one answer each, never a shared one.
       queryDeduplication: false,
+      incrementalHandler: new CheckedOnceHandler(),
     });
   }
 
