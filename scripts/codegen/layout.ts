@@ -10,8 +10,8 @@ export interface Layout {
   readonly documentsOut: string;
   readonly enums: string;
   readonly inputs: string;
-  /** The registry list, or none. */
-  readonly registryList: string | undefined;
+  /** The list of every generated type, which the registry is built from. */
+  readonly registryList: string;
   /** The runtime's folder. */
   readonly values: string;
 }
