@@ -5,7 +5,7 @@ import { bench, describe } from 'vitest';
 
 import { registryReady } from '../src/core/graphql/registry_ready.ts';
 import { GSearchOrdersData } from '../src/core/services/graphql/generated/search_orders.ts';
-import { searchOrdersAnswer } from './orders/search_orders_answer.ts';
+import { searchOrdersAnswer } from './client_read/search_orders_answer.ts';
 
 const ORDERS = 1000;
 
