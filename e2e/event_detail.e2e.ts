@@ -77,6 +77,24 @@ test('a failed load shows no error: the totals shown stay, or "-" where there ar
   await expect(figures(page, 'sales')).toHaveText('0 / 0');
 });
 
+test('an answer with an empty data object is a failed load, never the totals loaded before', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openEvent(page, 'Noorderzon Opening');
+  await expect(figures(page, 'sales')).toHaveText('3 / 7');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(detail(page)).toHaveCount(0);
+
+  sandbox.control.failNext('graphql', { kind: 'body', body: { data: {} } }, { operationName: 'EventDetailStatistics' });
+  await openEvent(page, 'Noorderzon Opening');
+  await expect.poll(() => sandbox.control.operationsNamed('EventDetailStatistics').length).toBe(2);
+  // A failed load of the event home shows "-" where it has no totals of its own.
+  await expect(figures(page, 'sales')).toHaveText('-');
+  await expect(figures(page, 'tickets')).toHaveText('-');
+
+  await pullToRefresh(page);
+  await expect(figures(page, 'sales')).toHaveText('3 / 7');
+});
+
 test.describe('the options follow the modules and scopes', () => {
   test('Theater West, without the guest and refund modules: scan and search only', async ({ page }) => {
     await signIn(page);

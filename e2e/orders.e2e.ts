@@ -197,6 +197,21 @@ test('a failed order load shows the error panel, and Try again recovers', async 
   await expect(detail(page).getByTestId('order-sold-to')).toContainText(searchOrders.package.name);
 });
 
+test('an answer with an empty data object is a failed load, never the order loaded before', async ({ page, sandbox }) => {
+  await openOrder(page, searchOrders.package.name);
+  await expect(detail(page).getByTestId('order-sold-to')).toContainText(searchOrders.package.name);
+
+  sandbox.control.failNext('graphql', { kind: 'body', body: { data: {} } }, { operationName: 'GetOrderById' });
+  await pullToRefresh(page);
+  await expect(detail(page).getByTestId('orv-error')).toContainText('Something went wrong!');
+
+  await page.getByTestId('order-detail-back').click();
+  sandbox.control.failNext('graphql', { kind: 'body', body: { data: {} } }, { operationName: 'GetOrderById' });
+  await card(page, searchOrders.package.name).click();
+  await expect(detail(page).getByTestId('orv-error')).toContainText('Something went wrong!');
+  await expect(detail(page).getByTestId('order-sold-to')).toHaveCount(0);
+});
+
 test('the history icon lists only the orders the signed-in worker scanned', async ({ page, sandbox }) => {
   await signIn(page);
   await openEvent(page);

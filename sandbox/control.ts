@@ -13,6 +13,8 @@ export type InjectedFailure =
   | { kind: 'graphql-error'; message: string }
   /** A 200 answer whose body is not JSON. */
   | { kind: 'malformed' }
+  /** A 200 answer with exactly this JSON body, e.g. `{"data":{}}`. */
+  | { kind: 'body'; body: unknown }
   /** The real answer, sent late. */
   | { kind: 'delay'; ms: number };
 

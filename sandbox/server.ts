@@ -71,6 +71,9 @@ async function playFailure(failure: InjectedFailure | undefined, req: IncomingMe
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('<html>not json');
       return true;
+    case 'body':
+      sendJson(res, 200, failure.body);
+      return true;
     case 'delay':
       await sleep(failure.ms);
       return false;

@@ -122,19 +122,17 @@ export function generate(layout: Layout, input: CodegenInput): GeneratedFile[] {
     files.push({ path, text: fileText(layout, context.imports, sections) });
   }
 
-  if (layout.registryList !== undefined) {
-    const file = layout.registryList;
-    const imports = new Imports();
-    const names = ['GUpload', ...enums.map((model) => model.name), ...inputs.map((model) => model.name), ...models.flatMap(recordsOfDocument)];
-    names.sort(byCodeUnits);
-    for (const name of names) imports.value(specifier(file, definedIn.get(name) as string), name);
-    imports.type(specifier(file, `${layout.values}/full_type.ts`), 'TypeToken');
-    const list = names.map((name) => `  ${name},`).join('\n');
-    const body = [
-      "/** Every generated type, in the registry's order; importing this module enters them all. */",
-      `export const registryTypes: readonly TypeToken[] = [\n${list}\n];`,
-    ].join('\n');
-    files.push({ path: file, text: fileText(layout, imports, [body]) });
-  }
+  const file = layout.registryList;
+  const imports = new Imports();
+  const names = ['GUpload', ...enums.map((model) => model.name), ...inputs.map((model) => model.name), ...models.flatMap(recordsOfDocument)];
+  names.sort(byCodeUnits);
+  for (const name of names) imports.value(specifier(file, definedIn.get(name) as string), name);
+  imports.type(specifier(file, `${layout.values}/registered_type.ts`), 'RegisteredType');
+  const list = names.map((name) => `  ${name},`).join('\n');
+  const body = [
+    "/** Every generated type, in the registry's order: what the registry is built from. */",
+    `export const registryTypes: readonly RegisteredType[] = [\n${list}\n];`,
+  ].join('\n');
+  files.push({ path: file, text: fileText(layout, imports, [body]) });
   return files;
 }

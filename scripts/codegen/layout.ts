@@ -10,8 +10,8 @@ export interface Layout {
   readonly documentsOut: string;
   readonly enums: string;
   readonly inputs: string;
-  /** The registry list, or none. */
-  readonly registryList: string | undefined;
+  /** The list of every generated type, which the registry is built from. */
+  readonly registryList: string;
   /** The runtime's folder. */
   readonly values: string;
 }
@@ -26,19 +26,8 @@ export const APP_LAYOUT: Layout = {
   values: 'src/core/values',
 };
 
-/** The records of the read and write benchmark, from its own small schema. */
-export const BENCH_LAYOUT: Layout = {
-  schema: 'bench/orders/schema.graphql',
-  documents: 'bench/orders',
-  documentsOut: 'bench/orders/generated',
-  enums: 'bench/orders/generated/schema_enums.ts',
-  inputs: 'bench/orders/generated/schema_inputs.ts',
-  registryList: undefined,
-  values: 'src/core/values',
-};
-
 /** Everything the generator writes. */
-export const LAYOUTS: readonly Layout[] = [APP_LAYOUT, BENCH_LAYOUT];
+export const LAYOUTS: readonly Layout[] = [APP_LAYOUT];
 
 /** The header every generated file starts with. */
 export function headerOf(layout: Layout): string {

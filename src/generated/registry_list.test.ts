@@ -1,33 +1,41 @@
 import { readFileSync } from 'node:fs';
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { registryInstance } from '../core/values/serializers.ts';
+import type { ClientResponse, GraphqlClient } from '../core/graphql/graphql_client.ts';
 
-import { registryTypes } from './registry_list.ts';
-
-/** The names of an expected list, and those of them still marked "pending" (built by a later issue). */
-function expected(file: string): { readonly built: string[]; readonly pending: string[] } {
-  const lines = readFileSync(new URL(file, import.meta.url), 'utf8')
+/** The names of an expected list, one a line. */
+function expected(file: string): string[] {
+  return readFileSync(new URL(file, import.meta.url), 'utf8')
     .split('\n')
     .filter((line) => line !== '' && !line.startsWith('#'));
-  return {
-    built: lines.filter((line) => !line.endsWith(' pending')),
-    pending: lines.filter((line) => line.endsWith(' pending')).map((line) => line.slice(0, -' pending'.length)),
-  };
 }
 
+const silentClient: GraphqlClient = {
+  request: <D>(): Promise<ClientResponse<D>> => Promise.resolve({ data: undefined, errors: [], failure: new Error('offline') }),
+  clearCache: () => Promise.resolve(),
+};
+
 describe('the serializer registry', () => {
-  it('holds exactly the expected type serializers, in registry order', () => {
-    const { built, pending } = expected('./registry_types.expected.txt');
-    expect(built.length + pending.length).toBe(279);
-    expect(registryInstance().typeSerializers.map((serializer) => serializer.wireName)).toEqual(built);
-    expect(['FetchPolicy', ...registryTypes.map((type) => type.name)]).toEqual(built);
+  // Fresh modules, as in the app: only what the first request of a session loads, no type imported here.
+  it('holds every type and list factory once the first request has been sent', async () => {
+    vi.resetModules();
+    const { send } = await import('../core/graphql/operation_request.ts');
+    const { GCurrentScopesReq } = await import('../core/services/graphql/generated/current_scopes.ts');
+    const { registryInstance, isRegistryBuilt } = await import('../core/values/serializers.ts');
+    expect(isRegistryBuilt()).toBe(false);
+
+    await send(silentClient, GCurrentScopesReq.create((b) => (b.fetchPolicy = 'NetworkOnly')));
+
+    const types = expected('./registry_types.expected.txt');
+    const lists = expected('./registry_list_types.expected.txt');
+    expect([types.length, lists.length]).toEqual([279, 38]);
+    expect(registryInstance().typeSerializers.map((serializer) => serializer.wireName)).toEqual(types);
+    expect(registryInstance().listTypes.map((type) => type.slice('List<'.length, -1))).toEqual(lists);
   });
 
-  it('holds a list factory for exactly the expected element types', () => {
-    const { built, pending } = expected('./registry_list_types.expected.txt');
-    expect(built.length + pending.length).toBe(38);
-    expect(registryInstance().listTypes.map((type) => type.slice('List<'.length, -1))).toEqual(built);
+  it('is built from the generated list, in registry order', async () => {
+    const { registryTypes } = await import('./registry_list.ts');
+    expect(['FetchPolicy', ...registryTypes.map((type) => type.name)]).toEqual(expected('./registry_types.expected.txt'));
   });
 });

@@ -165,7 +165,7 @@ import {
   GStatisticFragmentReq,
   GStatisticFragmentVars,
 } from '../core/services/graphql/generated/statistic_fragment.ts';
-import type { TypeToken } from '../core/values/full_type.ts';
+import type { RegisteredType } from '../core/values/registered_type.ts';
 import { GUpload } from '../core/values/upload.ts';
 import {
   GCacheControlScope,
@@ -324,8 +324,8 @@ import {
   GUserTeamInput,
 } from './schema_inputs.ts';
 
-/** Every generated type, in the registry's order; importing this module enters them all. */
-export const registryTypes: readonly TypeToken[] = [
+/** Every generated type, in the registry's order: what the registry is built from. */
+export const registryTypes: readonly RegisteredType[] = [
   GAcceptInviteInput,
   GAddCustomerToOrderInput,
   GAddToOrderInput,

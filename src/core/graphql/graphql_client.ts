@@ -1,5 +1,8 @@
 import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, ServerError, type ApolloLink, type DocumentNode } from '@apollo/client';
-import type { GraphQLFormattedError, OperationTypeNode } from 'graphql';
+import { NotImplementedHandler } from '@apollo/client/incremental';
+import { Kind, type GraphQLFormattedError, type OperationTypeNode } from 'graphql';
+
+import { withTypenames } from './typenames.ts';
 
 /** One operation as the client sends it: its document, kind, variables and the reader of its data. */
 export interface ClientRequest<TData> {
@@ -40,7 +43,39 @@ function errorsOf(error: unknown): readonly GraphQLFormattedError[] {
   return [];
 }
 
-/** The client over Apollo: the given link chain, one in-memory cache, every request network-only. */
+/**
+ * The client library's handler for answers in parts (which the app never asks for), checking each
+ * document for the directives that would ask for them once, not at every request: a door phone
+ * sends the same few documents all day.
+ */
+class CheckedOnceHandler extends NotImplementedHandler {
+  readonly #checked = new WeakSet<DocumentNode>();
+
+  override prepareRequest(request: ApolloLink.Request): ApolloLink.Request {
+    if (!this.#checked.has(request.query)) {
+      super.prepareRequest(request);
+      this.#checked.add(request.query);
+    }
+    return request;
+  }
+}
+
+/** An answer that holds no data of the operation: no data member, null, or an empty object. */
+export class MissingDataError extends Error {
+  constructor(operationName: string) {
+    super(`The answer to ${operationName} holds no data`);
+    this.name = 'MissingDataError';
+  }
+}
+
+const isEmptyData = (json: unknown): boolean =>
+  json === null || json === undefined || (typeof json === 'object' && Object.keys(json).length === 0);
+
+/**
+ * The client over Apollo: the given link chain and one in-memory cache (emptied on logout). Every
+ * result is the network answer itself, never one read back from the cache, so what a screen shows
+ * is exactly what the server sent.
+ */
 export class ApolloGraphqlClient implements GraphqlClient {
   readonly apollo: ApolloClient;
 
@@ -49,26 +84,29 @@ export class ApolloGraphqlClient implements GraphqlClient {
       link: links,
       cache: new InMemoryCache(),
       defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
+      // Two equal requests in flight get one answer each, never a shared one.
+      queryDeduplication: false,
+      incrementalHandler: new CheckedOnceHandler(),
     });
   }
 
   async request<TData>(request: ClientRequest<TData>): Promise<ClientResponse<TData>> {
     let json: unknown;
     let error: unknown;
+    const document = withTypenames(request.document);
     try {
       const result =
         request.kind === 'mutation'
-          ? await this.apollo.mutate({ mutation: request.document, variables: request.variables, errorPolicy: 'all' })
-          : await this.apollo.query({ query: request.document, variables: request.variables, fetchPolicy: 'network-only', errorPolicy: 'all' });
+          ? await this.apollo.mutate({ mutation: document, variables: request.variables, fetchPolicy: 'no-cache', errorPolicy: 'all' })
+          : await this.apollo.query({ query: document, variables: request.variables, fetchPolicy: 'no-cache', errorPolicy: 'all' });
       json = result.data;
       error = result.error;
     } catch (thrown) {
       return { data: undefined, errors: errorsOf(thrown), failure: thrown };
     }
     const errors = errorsOf(error);
-    // An empty data object means nothing came back; it is not read as a record.
-    if (json === null || json === undefined || (typeof json === 'object' && Object.keys(json).length === 0)) {
-      return { data: undefined, errors, failure: error };
+    if (isEmptyData(json)) {
+      return { data: undefined, errors, failure: error ?? new MissingDataError(operationNameOf(document)) };
     }
     try {
       return { data: request.readData(json), errors, failure: error };
@@ -82,7 +120,21 @@ export class ApolloGraphqlClient implements GraphqlClient {
   }
 }
 
-/** The HTTP link: POST to the API base + "/graphql/" with the headers the auth link set. */
+function operationNameOf(document: DocumentNode): string {
+  const definition = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  return definition?.name?.value ?? 'the operation';
+}
+
+/**
+ * The HTTP link: POST to the API base + "/graphql/" with the headers the auth link set. The body
+ * is exactly "operationName", "variables" and "query": no extensions, no client-library details.
+ */
 export function apiHttpLink(apiUrl: string, fetcher?: typeof fetch): HttpLink {
-  return new HttpLink({ uri: `${apiUrl}/graphql/`, fetch: fetcher, credentials: 'omit' });
+  return new HttpLink({
+    uri: `${apiUrl}/graphql/`,
+    fetch: fetcher,
+    credentials: 'omit',
+    includeExtensions: false,
+    enhancedClientAwareness: { transport: false },
+  });
 }

@@ -1,5 +1,6 @@
 import type { NewVars } from '../../env.ts';
 import { send } from '../graphql/operation_request.ts';
+import { registryReady } from '../graphql/registry_ready.ts';
 import type { GraphqlClient } from '../graphql/graphql_client.ts';
 import type { IdentityClient } from '../http/identity_client.ts';
 import { tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
@@ -58,6 +59,8 @@ export class AuthService {
   private async readStored<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
     const text = await this.storage.read(key);
     if (text === undefined) return undefined;
+    // Outside the try: a registry that did not load says nothing against the stored data.
+    await registryReady();
     try {
       return read(JSON.parse(text));
     } catch {

@@ -1,7 +1,6 @@
 // The schema's enumerations: constants compared by identity, each carrying its wire text as `name`,
 // and the fallback `gUnknownEnumValue` for every text that is no member.
 
-import { enterType } from './catalogue.ts';
 import { TYPE_OF } from './full_type.ts';
 import { hashCombine, hashFinish } from './hash.ts';
 import type { PrimitiveSerializer } from './serializer.ts';
@@ -42,7 +41,7 @@ const RESERVED = new Set(['name', 'values', 'valueOf', 'serializer']);
 // Constants hash by identity: a number fixed for the run, not derived from the name.
 let nextConstant = 1;
 
-/** Defines an enumeration with the given constant names (the fallback is added) and enters its serializer. */
+/** Defines an enumeration with the given constant names (the fallback is added) and its serializer. */
 export function defineEnum<const T extends string, const N extends string>(name: T, names: readonly N[]): EnumType<T, N> {
   type Constant = EnumConstant<T, N | typeof UNKNOWN_ENUM_VALUE>;
   const byName = new Map<string, Constant>();
@@ -74,6 +73,5 @@ export function defineEnum<const T extends string, const N extends string>(name:
   };
   Object.assign(type, { values: Object.freeze([...byName.values()]), valueOf, serializer });
   Object.freeze(type);
-  enterType({ serializer: serializer as PrimitiveSerializer<unknown>, listTypes: () => [] });
   return type as unknown as EnumType<T, N>;
 }

@@ -57,7 +57,7 @@ describe('record hashes', () => {
     ['a truth value true', () => Flag.create((b) => (b.on = true)).hashCode(), 357361987],
     ['a truth value false', () => Flag.create((b) => (b.on = false)).hashCode(), 196793886],
     ['an absent truth value', () => Flag.create().hashCode(), 256171099],
-    ['a list [1, 2]', () => Numbers.fromJson({ values: [1, 2] }).hashCode(), 15635288],
+    ['a list [1, 2]', () => Numbers.create((b) => b.values.replace([1, 2])).hashCode(), 15635288],
   ])('%s', (_, hash, expected) => {
     expect(hash()).toBe(expected);
   });

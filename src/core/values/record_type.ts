@@ -3,7 +3,6 @@
 // form and serializer.
 
 import { NestedFieldError, RequiredFieldError, failureText } from './build_errors.ts';
-import { enterType } from './catalogue.ts';
 import { DeserializationFailure, safeRead, type ReadResult } from './deserialization_failure.ts';
 import { TYPE_OF as TYPE, type FullType, type TypeToken } from './full_type.ts';
 import { hashCombine, hashFinish } from './hash.ts';
@@ -110,6 +109,8 @@ export interface RecordType<R, B> extends TypeToken {
   /** `fromJson` without throwing: the value, or the failure. */
   safeFromJson(json: unknown): ReadResult<R>;
   isValue(value: unknown): value is R;
+  /** The list types that the fields hold, for the registry's list factories. */
+  listTypes(): readonly FullType[];
 }
 
 const VALUES: unique symbol = Symbol('values');
@@ -392,7 +393,7 @@ const RESERVED = new Set([
   'constructor',
 ]);
 
-/** Defines a record type from its descriptor and enters its serializer in the registry. */
+/** Defines a record type from its descriptor. */
 export function defineRecord<R, B>(descriptor: RecordDescriptor<R, B>): RecordType<R, B> {
   const { name } = descriptor;
   const compiled = descriptor.fields.map(compileField);
@@ -470,6 +471,8 @@ export function defineRecord<R, B>(descriptor: RecordDescriptor<R, B>): RecordTy
     isValue(value): value is unknown {
       return value instanceof RecordBase && value[TYPE] === type;
     },
+    // Asked for only when the registry is built, once every type of the module exists.
+    listTypes: () => compiled.flatMap((field) => listTypesOf(field.spec.kind)),
   };
 
   Object.defineProperty(Value.prototype, TYPE, { value: type });
@@ -485,12 +488,6 @@ export function defineRecord<R, B>(descriptor: RecordDescriptor<R, B>): RecordTy
   if (descriptor.valueMembers) Object.defineProperties(Value.prototype, descriptor.valueMembers);
   defineAccessors(Builder.prototype, compiled);
 
-  enterType({
-    get serializer() {
-      return type.serializer;
-    },
-    listTypes: () => compiled.flatMap((field) => listTypesOf(field.spec.kind)),
-  });
   return type as unknown as RecordType<R, B>;
 }
 

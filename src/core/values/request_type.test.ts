@@ -1,6 +1,7 @@
 import { print } from 'graphql';
 import { describe, expect, it } from 'vitest';
 
+import { GEventFragmentReq } from '../services/graphql/generated/event_fragment.ts';
 import { RequiredFieldError } from './build_errors.ts';
 import { defineRecord, type RecordBuilder, type RecordValue } from './record_type.ts';
 import { defineFragmentRequest, type FragmentRequest, type FragmentRequestBuilder } from './request_type.ts';
@@ -34,7 +35,7 @@ describe('fragment requests', () => {
   });
 
   it('cannot be written whole, having a parsed document', () => {
-    const request = GNoteFragmentReq.create((b) => (b.idFields = {}));
+    const request = GEventFragmentReq.create((b) => (b.idFields = {}));
     expect(() => request.toJson()).toThrow("No serializer for 'DocumentNode'.");
   });
 });

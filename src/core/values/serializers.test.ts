@@ -29,7 +29,7 @@ describe('the registry', () => {
     expect(registry.serializerForWireName('luxon')?.types[0]?.name).toBe('DateTime');
   });
 
-  it('learns a type whose module is loaded after it was built', () => {
+  it('holds only the types it was given: a type defined later is not entered, and finding it fails clearly', () => {
     interface Late extends RecordValue<Late, LateBuilder> {
       readonly name: string;
     }
@@ -39,7 +39,8 @@ describe('the registry', () => {
     page.toJson();
     const Late = defineRecord<Late, LateBuilder>({ name: 'GLate', fields: [field('name', Kinds.string, { required: true })] });
     expect(Late.fromJson({ name: 'x' }).toJson()).toEqual({ name: 'x' });
-    expect(registryInstance().typeSerializers.at(-1)?.wireName).toBe('GLate');
+    expect(registryInstance().serializerForWireName('GLate')).toBeUndefined();
+    expect(() => serializers.deserialize({ name: 'x' }, fullType(Late))).toThrow("No serializer for 'GLate'.");
   });
 
   it('fails to write or read a type it has no serializer for', () => {

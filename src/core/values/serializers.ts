@@ -4,7 +4,6 @@ import { DateTime } from 'luxon';
 
 import { DateSerializer } from '../utils/date_serializer.ts';
 
-import { enteredTypes, listenForTypes, type CatalogueEntry } from './catalogue.ts';
 import { DeserializationFailure } from './deserialization_failure.ts';
 import { FetchPolicySerializer } from './fetch_policy.ts';
 import { ListToken, fullType, typeOf, type FullType, type TypeToken } from './full_type.ts';
@@ -21,6 +20,7 @@ import {
   JsonObjectSerializer,
   StringSerializer,
 } from './primitive_serializers.ts';
+import type { RegisteredType } from './registered_type.ts';
 import type { PrimitiveSerializer, Serializer, SerializerContext } from './serializer.ts';
 
 type AnySerializer = Serializer<unknown>;
@@ -160,8 +160,6 @@ export class Serializers implements SerializerContext {
     return this.#knownReader(type) ?? ((json) => this.#fail(json, type, new Error(`No serializer for '${type.text}'.`)));
   }
 
-  // Only readers of types with a serializer are kept: a type may be entered later (a module loaded
-  // on demand).
   #knownReader(type: FullType): Reader | undefined {
     let reader = this.#readers.get(type.text);
     if (reader === undefined) {
@@ -184,21 +182,6 @@ export class Serializers implements SerializerContext {
       return this.#read(serializer as AnySerializer, json, type) as T;
     } catch (error) {
       throw new DeserializationFailure(json, type.text, error);
-    }
-  }
-
-  /** Enters a type whose module was loaded after the registry was built; no entry is ever replaced. */
-  adopt(entry: CatalogueEntry): void {
-    const { serializer } = entry;
-    if (this.#byWireName.has(serializer.wireName)) return;
-    this.#typeSerializers.push(serializer);
-    this.#byWireName.set(serializer.wireName, serializer);
-    for (const type of serializer.types) {
-      if (!this.#byType.has(type)) this.#byType.set(type, serializer);
-      if (!this.#byTypeName.has(type.name)) this.#byTypeName.set(type.name, serializer);
-    }
-    for (const listType of entry.listTypes()) {
-      if (!this.#listFactories.has(listType.text)) this.#listFactories.set(listType.text, () => new ListBuilder());
     }
   }
 
@@ -343,13 +326,12 @@ const standardSerializers: readonly AnySerializer[] = [
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-function buildRegistry(): Serializers {
-  const entries = enteredTypes();
-  const typeSerializers = [FetchPolicySerializer as AnySerializer, ...entries.map((entry) => entry.serializer)].sort(
+function buildRegistry(types: readonly RegisteredType[]): Serializers {
+  const typeSerializers = [FetchPolicySerializer as AnySerializer, ...types.map((type) => type.serializer as AnySerializer)].sort(
     (a, b) => byText(a.wireName, b.wireName),
   );
   const listTypes = new Map<string, FullType>();
-  for (const entry of entries) for (const type of entry.listTypes()) listTypes.set(type.text, type);
+  for (const type of types) for (const list of type.listTypes?.() ?? []) listTypes.set(list.text, list);
 
   const builder = new SerializersBuilder();
   for (const serializer of standardSerializers) builder.add(serializer);
@@ -358,17 +340,25 @@ function buildRegistry(): Serializers {
   // The date scalar comes after the standard kinds, so it is the one found for date-times.
   builder.add(OperationSerializer as AnySerializer).add(DateTimeSerializer as AnySerializer);
   builder.plugin = new JsonMapPlugin('$', '');
-
-  const registry = builder.build(typeSerializers);
-  listenForTypes((entry) => registry.adopt(entry));
-  return registry;
+  return builder.build(typeSerializers);
 }
 
+let givenTypes: readonly RegisteredType[] | undefined;
 let registry: Serializers | undefined;
 
-/** The registry, built at the first call from every generated type loaded so far. */
+/**
+ * Gives the registry the complete list of generated types, before its first use. The list is the
+ * one truth: a registry made of whatever modules happen to be loaded would miss types.
+ */
+export function provideRegistryTypes(types: readonly RegisteredType[]): void {
+  givenTypes ??= types;
+}
+
+/** The registry, built at the first call from the types given; using it before they are given is a fault. */
 export function registryInstance(): Serializers {
-  return (registry ??= buildRegistry());
+  if (registry !== undefined) return registry;
+  if (givenTypes === undefined) throw new Error('The serializer registry was used before the generated types were loaded.');
+  return (registry = buildRegistry(givenTypes));
 }
 
 /** Whether the registry has been built yet. */
