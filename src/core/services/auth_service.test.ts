@@ -4,6 +4,7 @@ import { demoLogin, tokenErrors } from '../../../sandbox/fixture/fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { sandboxClients, type SandboxClients } from '../../test_utils/sandbox_session.ts';
 import { HttpFailure } from '../http/identity_client.ts';
+import { EventService } from './event_service.ts';
 
 let sandbox: Sandbox;
 let s: SandboxClients;
@@ -72,6 +73,18 @@ describe('AuthService against the sandbox', () => {
     const [a, b] = await Promise.all([s.auth.refreshToken(), s.auth.refreshToken()]);
     expect(a).toBe(b);
     expect(a?.accessToken).not.toBe(before?.accessToken);
+  });
+
+  it('sends 20 requests that find the token due together on one refresh grant, none refused', async () => {
+    // Every access token is due at once: under a minute left from the moment it is issued.
+    sandbox.tokens.lifetimes.accessSeconds = 30;
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    sandbox.control.reset();
+    const events = new EventService(s.client);
+    const pages = await Promise.all(Array.from({ length: 20 }, (_, page) => events.getEvents(undefined, page)));
+    expect(pages.every((p) => p !== undefined)).toBe(true);
+    expect(sandbox.control.grants).toEqual(['refresh_token']);
+    expect(sandbox.control.operationsNamed('EventOverview').map((o) => o.userId)).toEqual(Array(20).fill('user-door'));
   });
 
   it('keeps the old token when the refresh grant is refused', async () => {
