@@ -74,3 +74,21 @@ test('a start with a saved session asks for the user, the scopes and the events 
   expect(pages.length).toBeGreaterThan(0);
   expect(new Set(pages).size).toBe(pages.length);
 });
+
+test('a page that throws while rendering shows a plain screen with the way back to the event list', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await signIn(page);
+  await expect(page.getByTestId('orv-event').first()).toBeVisible();
+  await page.evaluate(() => sessionStorage.setItem('orvanta.renderFault', 'EventDetailRoute'));
+  await page.getByTestId('orv-event').first().click();
+  await expect(page.getByText('This screen could not be shown.')).toBeVisible();
+  await page.evaluate(() => sessionStorage.removeItem('orvanta.renderFault'));
+  await page.getByRole('button', { name: 'Back to the events' }).click();
+  await expect(page.getByRole('heading', { name: festival })).toBeVisible();
+  await expect(page.getByTestId('orv-event').first()).toBeVisible();
+  // The error stayed inside its page: nothing reached the window.
+  expect(errors).toEqual([]);
+  await page.getByTestId('orv-event').first().click();
+  await expect(page.getByTestId('orv-page-error')).toHaveCount(0);
+});
