@@ -42,11 +42,23 @@ test('a refused refresh token signs out to the login screen with the generic mes
   sandbox.tokens.revokeAllFor('user-door');
   await page.getByTestId('orv-event').first().click();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(page.getByTestId('orv-snackbar')).toHaveText('Something went wrong!');
   await expect.poll(() => storedState(page)).toEqual(signedOut);
   // Signing in again works as from a logout.
   await signIn(page);
   await expect(page.getByRole('heading', { name: festival })).toBeVisible();
+});
+
+test('a refresh token refused at start opens the login screen with the generic message', async ({ page, sandbox }) => {
+  sandbox.tokens.lifetimes.accessSeconds = 30;
+  await signIn(page);
+  await expect(page.getByTestId('orv-event').first()).toBeVisible();
+  await settle(page);
+  sandbox.tokens.revokeAllFor('user-door');
+  await page.reload();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page.getByTestId('orv-snackbar')).toHaveText('Something went wrong!');
+  await expect.poll(() => storedState(page)).toEqual(signedOut);
 });
 
 test('a refresh that fails for want of a connection keeps the session', async ({ page, sandbox }) => {
