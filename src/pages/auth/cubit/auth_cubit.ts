@@ -16,6 +16,8 @@ const failureText = (error: unknown) => String(error);
 
 /** The application-wide sign-in session: login, organisation switch and logout, as states. */
 export class AuthCubit extends Cubit<AuthState> {
+  private readonly endListeners = new Set<() => void>();
+
   constructor(
     private readonly auth: AuthService,
     /** The generic failure text of the current language, read at the moment of a failure. */
@@ -37,8 +39,6 @@ export class AuthCubit extends Cubit<AuthState> {
     auth.onSessionRefused(() => this.endSession());
     if (saved) void this.refreshUser();
   }
-
-  private readonly endListeners = new Set<() => void>();
 
   /**
    * Calls `listener` when the identity server has ended the session, before the signed-out state is
