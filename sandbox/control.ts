@@ -38,6 +38,8 @@ export interface LoggedOperation {
 export class SandboxControl {
   private rules: FailureRule[] = [];
   readonly operations: LoggedOperation[] = [];
+  /** The grant type of every token request, in arrival order. */
+  readonly grants: (string | null)[] = [];
 
   /** Makes the next `times` matching requests fail as given (all operations unless one is named). */
   failNext(target: FailureTarget, failure: InjectedFailure, options: { operationName?: string; times?: number } = {}): void {
@@ -66,5 +68,6 @@ export class SandboxControl {
   reset(): void {
     this.rules = [];
     this.operations.length = 0;
+    this.grants.length = 0;
   }
 }

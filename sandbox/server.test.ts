@@ -61,14 +61,36 @@ describe('token endpoint', () => {
     expect(await res.json()).toEqual({ error: 'invalid_grant', error_description: tokenErrors.inactiveRefreshToken });
   });
 
-  it('grants a refresh with a live refresh token', async () => {
-    const { body } = await passwordGrant();
-    const res = await tokenRequest({ client_id: 'orvanta-app', refresh_token: String(body.refresh_token), grant_type: 'refresh_token' });
-    expect(res.status).toBe(200);
+  it('rotates refresh tokens: each works once, and the one it gave works next', async () => {
+    const refresh = (token: unknown) => tokenRequest({ client_id: 'orvanta-app', refresh_token: String(token), grant_type: 'refresh_token' });
+    const first = String((await passwordGrant()).body.refresh_token);
+    const granted = await refresh(first);
+    expect(granted.status).toBe(200);
+    const second = ((await granted.json()) as Record<string, unknown>).refresh_token;
+    expect(second).not.toBe(first);
+    const reused = await refresh(first);
+    expect(reused.status).toBe(400);
+    expect(await reused.json()).toEqual({ error: 'invalid_grant', error_description: tokenErrors.inactiveRefreshToken });
+    expect((await refresh(second)).status).toBe(200);
   });
 });
 
+/** Claims of a token the sandbox would issue to the demo user, changed as given, signed with its key. */
+async function signedWith(changes: Record<string, unknown>) {
+  const claims = { ...sandbox.tokens.accessClaims('user-door', demoLogin.email, 'session'), ...changes };
+  return { authorization: `Bearer ${await sandbox.tokens.signAccessToken(claims)}` };
+}
+
+function signedWithout(claim: string) {
+  return signedWith({ [claim]: undefined });
+}
+
 describe('GraphQL API', () => {
+  it('answers a token it signed itself with all claims', async () => {
+    expect((await graphql(await signedWith({}))).status).toBe(200);
+  });
+
+
   it('answers me with a valid token, with or without an organisation', async () => {
     const { body } = await passwordGrant();
     const res = await graphql({ authorization: `Bearer ${String(body.access_token)}` });
@@ -76,7 +98,7 @@ describe('GraphQL API', () => {
     expect(await res.json()).toEqual({ data: { me: { id: 'user-door' } } });
   });
 
-  it.each([
+  it.each<[string, () => Promise<Record<string, string>>]>([
     ['no token', async () => ({})],
     ['an expired token', async () => {
       sandbox.tokens.lifetimes.accessSeconds = -5;
@@ -92,6 +114,9 @@ describe('GraphQL API', () => {
         .sign(privateKey);
       return { authorization: `Bearer ${forged}` };
     }],
+    ...['exp', 'azp', 'aud'].map((claim): [string, () => Promise<Record<string, string>>] => [`a token without ${claim}`, () => signedWithout(claim)]),
+    ['a token for another client', () => signedWith({ azp: 'other-app' })],
+    ['a token for another audience', () => signedWith({ aud: 'other-api' })],
   ])('refuses a request with %s', async (_, headers) => {
     const res = await graphql(await headers());
     expect(res.status).toBe(401);

@@ -156,6 +156,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   async function handleToken(req: IncomingMessage, res: ServerResponse, authority: TokenAuthority): Promise<void> {
     const form = new URLSearchParams((await readBody(req)).toString('utf8'));
+    control.grants.push(form.get('grant_type'));
     if (await playFailure(control.takeFailure('token', form.get('grant_type')), req, res)) return;
     const answer = await answerTokenRequest(form, world, authority);
     res.setHeader('cache-control', 'no-store');

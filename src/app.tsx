@@ -6,6 +6,7 @@ import { RouterHost } from './core/navigation/router_host.tsx';
 import type { StackRouter } from './core/navigation/router.ts';
 import { useCubit } from './core/state/use_cubit.ts';
 import { OrvSnackbarHost } from './core/widgets/orv_snackbar.tsx';
+import { PageErrors } from './page_errors.tsx';
 
 /** The root view: the two state holders, the catalogue of the chosen language, and the router's screens. */
 export function ScanApp({ router, holders }: { router: StackRouter; holders: AppHolders }) {
@@ -16,7 +17,9 @@ export function ScanApp({ router, holders }: { router: StackRouter; holders: App
   return (
     <AppHoldersProvider holders={holders}>
       <I10nProvider locale={locale}>
-        <RouterHost router={router} base={import.meta.env.BASE_URL} />
+        <PageErrors router={router} authCubit={holders.authCubit}>
+          <RouterHost router={router} base={import.meta.env.BASE_URL} />
+        </PageErrors>
         <OrvSnackbarHost />
       </I10nProvider>
     </AppHoldersProvider>

@@ -10,6 +10,7 @@ import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { SealedIdbStorage } from './core/storage/sealed_idb_storage.ts';
 import { MemorySecureStorage, type SecureStorage } from './core/storage/secure_storage.ts';
 import { Keys, configureDependencies, locator } from './service_locator.ts';
+import { returnToLoginWhenSessionEnds } from './session_end.ts';
 
 /** IndexedDB with sealed values; in memory where the browser refuses IndexedDB (some private modes). */
 async function openSecureStorage(): Promise<SecureStorage> {
@@ -35,6 +36,7 @@ async function startApp(env: Env): Promise<void> {
     env.vars,
   );
   const router = createAppRouter(locator.get(Keys.AuthService), locator.get(Keys.AuthenticatedGuard), locator.get(Keys.AuthorizedGuard));
+  returnToLoginWhenSessionEnds(locator.get(Keys.AuthCubit), router, () => locator.get(Keys.I10n).errorMessage);
   // Crash reports are a help, not a condition: the app runs without them if their client fails to load.
   startCrashReports(env).catch(() => false);
   const root = document.getElementById('root');

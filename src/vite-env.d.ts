@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_GUEST_CHECKOUT_URL?: string;
   readonly VITE_TERMS_URL?: string;
   readonly VITE_CRASH_REPORT_DSN?: string;
+  /** "on" in browser-test builds only: lets a test make a page throw while rendering. */
+  readonly VITE_RENDER_FAULTS?: string;
 }
 
 interface ImportMeta {

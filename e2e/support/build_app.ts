@@ -8,6 +8,8 @@ export const probeDir = resolve(import.meta.dirname, '../../.cache/probe');
 /** Builds the app as `npm start` does (environment "local"), and the camera probe page. */
 export async function buildForBrowserTests(): Promise<void> {
   process.env.VITE_ENV_NAME = 'local';
+  // Lets a browser test make a page throw while rendering; production builds leave it out.
+  process.env.VITE_RENDER_FAULTS = 'on';
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await build({
     logLevel: 'warn',

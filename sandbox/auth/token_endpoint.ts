@@ -27,7 +27,7 @@ export async function answerTokenRequest(form: URLSearchParams, world: World, to
       return { status: 200, body: await tokens.issue(user.id, user.email) };
     }
     case 'refresh_token': {
-      const grant = tokens.activeRefreshGrant(form.get('refresh_token') ?? '');
+      const grant = tokens.redeemRefreshToken(form.get('refresh_token') ?? '');
       const user = grant && world.userById(grant.userId);
       if (!grant || !user) return refuse(400, 'invalid_grant', tokenErrors.inactiveRefreshToken);
       return { status: 200, body: await tokens.issue(user.id, user.email, grant.sessionState) };

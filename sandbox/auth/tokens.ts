@@ -29,6 +29,8 @@ export interface IssuedTokens {
 }
 
 export const CLIENT_ID = 'orvanta-app';
+/** The audience of the sandbox's access tokens: its GraphQL API. */
+export const API_AUDIENCE = 'orvanta-api';
 
 /**
  * Issues and checks the sandbox's tokens: access tokens are ES256 JWTs under a key made at start,
@@ -59,16 +61,31 @@ export class TokenAuthority {
     return exportJWK(this.publicKey);
   }
 
-  async issue(userId: string, email: string, sessionState: string = randomUUID()): Promise<IssuedTokens> {
+  /** Signs `claims` as an access token under the sandbox's key, exactly as given (tests leave claims out). */
+  signAccessToken(claims: JWTPayload): Promise<string> {
+    return new SignJWT(claims).setProtectedHeader({ alg: 'ES256', typ: 'JWT' }).sign(this.privateKey);
+  }
+
+  /** The claims of a new access token as the identity server issues it. */
+  accessClaims(userId: string, email: string, sessionState: string): JWTPayload {
     const nowSeconds = Math.floor(this.now() / 1000);
-    const access = await new SignJWT({ typ: 'Bearer', azp: CLIENT_ID, sid: sessionState, email, preferred_username: email })
-      .setProtectedHeader({ alg: 'ES256', typ: 'JWT' })
-      .setSubject(userId)
-      .setIssuer(this.issuer)
-      .setIssuedAt(nowSeconds)
-      .setExpirationTime(nowSeconds + this.lifetimes.accessSeconds)
-      .setJti(randomUUID())
-      .sign(this.privateKey);
+    return {
+      typ: 'Bearer',
+      azp: CLIENT_ID,
+      sid: sessionState,
+      email,
+      preferred_username: email,
+      sub: userId,
+      iss: this.issuer,
+      aud: API_AUDIENCE,
+      iat: nowSeconds,
+      exp: nowSeconds + this.lifetimes.accessSeconds,
+      jti: randomUUID(),
+    };
+  }
+
+  async issue(userId: string, email: string, sessionState: string = randomUUID()): Promise<IssuedTokens> {
+    const access = await this.signAccessToken(this.accessClaims(userId, email, sessionState));
     const refresh = randomBytes(32).toString('base64url');
     this.refreshGrants.set(refresh, {
       userId,
@@ -95,6 +112,16 @@ export class TokenAuthority {
     return { userId: grant.userId, sessionState: grant.sessionState };
   }
 
+  /**
+   * Spends a refresh token as a rotating identity server does: the grant behind it, and the token
+   * is refused from then on, whether or not the caller ever sees the new one.
+   */
+  redeemRefreshToken(token: string): { userId: string; sessionState: string } | undefined {
+    const grant = this.activeRefreshGrant(token);
+    this.revokeRefreshToken(token);
+    return grant;
+  }
+
   revokeRefreshToken(token: string): void {
     const grant = this.refreshGrants.get(token);
     if (grant) grant.revoked = true;
@@ -104,14 +131,17 @@ export class TokenAuthority {
     for (const grant of this.refreshGrants.values()) if (grant.userId === userId) grant.revoked = true;
   }
 
-  /** The verified claims of an access token; throws when the signature, issuer or expiry is wrong. */
+  /** The verified claims of an access token; throws when the signature, issuer, audience, client or expiry is wrong or missing. */
   async verifyAccessToken(token: string): Promise<JWTPayload & { sub: string }> {
     const { payload } = await jwtVerify(token, this.publicKey, {
       issuer: this.issuer,
+      audience: API_AUDIENCE,
       algorithms: ['ES256'],
+      requiredClaims: ['exp', 'sub', 'azp'],
       currentDate: new Date(this.now()),
       clockTolerance: 0,
     });
+    if (payload.azp !== CLIENT_ID) throw new Error('token was issued to another client');
     if (typeof payload.sub !== 'string') throw new Error('token has no subject');
     return payload as JWTPayload & { sub: string };
   }

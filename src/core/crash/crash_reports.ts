@@ -19,3 +19,12 @@ export async function startCrashReports(env: Env): Promise<boolean> {
   });
   return true;
 }
+
+/** Reports `error` through the crash-report client when it runs; otherwise the error is dropped. */
+export function captureError(error: unknown): void {
+  import('@sentry/react')
+    .then((Sentry) => {
+      if (Sentry.getClient()) Sentry.captureException(error);
+    })
+    .catch(() => undefined);
+}

@@ -5,6 +5,8 @@ import { ScopeHostContext } from '../state/cubit_scope.ts';
 import { useCubit } from '../state/use_cubit.ts';
 
 import './navigation.css';
+import { PageErrorBoundary } from './page_error_boundary.tsx';
+import { RenderFault } from './render_fault.tsx';
 import { EntryScopeContext, RouterContext } from './router_context.ts';
 import type { EntryScope } from './router_context.ts';
 import type { StackRouter } from './router.ts';
@@ -33,7 +35,12 @@ function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
     return (
       <RouterContext value={router}>
         <EntryScopeContext value={{ entry, parent: scope }}>
-          <ScopeHostContext value={entry}>{content}</ScopeHostContext>
+          <ScopeHostContext value={entry}>
+            <PageErrorBoundary>
+              <RenderFault route={entry.record.name} />
+              {content}
+            </PageErrorBoundary>
+          </ScopeHostContext>
         </EntryScopeContext>
       </RouterContext>
     );

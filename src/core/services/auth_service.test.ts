@@ -4,6 +4,7 @@ import { demoLogin, tokenErrors } from '../../../sandbox/fixture/fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { sandboxClients, type SandboxClients } from '../../test_utils/sandbox_session.ts';
 import { HttpFailure } from '../http/identity_client.ts';
+import { EventService } from './event_service.ts';
 
 let sandbox: Sandbox;
 let s: SandboxClients;
@@ -74,12 +75,54 @@ describe('AuthService against the sandbox', () => {
     expect(a?.accessToken).not.toBe(before?.accessToken);
   });
 
-  it('keeps the old token when the refresh grant is refused', async () => {
+  it('sends 20 requests that find the token due together on one refresh grant, none refused', async () => {
+    // Every access token is due at once: under a minute left from the moment it is issued.
+    sandbox.tokens.lifetimes.accessSeconds = 30;
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    sandbox.control.reset();
+    const events = new EventService(s.client);
+    const pages = await Promise.all(Array.from({ length: 20 }, (_, page) => events.getEvents(undefined, page)));
+    expect(pages.every((p) => p !== undefined)).toBe(true);
+    expect(sandbox.control.grants).toEqual(['refresh_token']);
+    expect(sandbox.control.operationsNamed('EventOverview').map((o) => o.userId)).toEqual(Array(20).fill('user-door'));
+  });
+
+  it.each([
+    ['revoked', () => sandbox.tokens.revokeAllFor('user-door'), true],
+    ['answered with 401', () => sandbox.control.failNext('token', { kind: 'http', status: 401 }), true],
+    ['unreachable', () => sandbox.control.failNext('token', { kind: 'network' }), false],
+    ['answering 503', () => sandbox.control.failNext('token', { kind: 'http', status: 503 }), false],
+  ])('with the refresh token %s, ends the session: %s', async (_, arrange, ends) => {
     await s.auth.authorize(demoLogin.email, demoLogin.password);
     const before = s.auth.tokenResponse;
-    sandbox.tokens.revokeAllFor('user-door');
+    let refused = 0;
+    s.auth.onSessionRefused(() => (refused += 1));
+    arrange();
     expect(await s.auth.refreshToken()).toBeUndefined();
-    expect(s.auth.tokenResponse).toBe(before);
+    expect([s.auth.tokenResponse === undefined, s.storage.entries.size === 0, refused]).toEqual([ends, ends, ends ? 1 : 0]);
+    if (!ends) expect(s.auth.tokenResponse).toBe(before);
+  });
+
+  it.each([
+    ['a user without organisations', async () => {
+      await s.auth.authorize('nobody@orvanta.test', 'nobody-demo-2026').catch(() => undefined);
+    }],
+    ['a lost organisation entry', async () => {
+      await s.auth.authorize(demoLogin.email, demoLogin.password);
+      await s.storage.delete('ACTIVE_ORG');
+    }],
+    ['a token without a user', async () => {
+      await s.auth.authorize(demoLogin.email, demoLogin.password);
+      await s.storage.delete('USER');
+    }],
+  ])('clears a half session at start: %s', async (_, arrange) => {
+    await arrange();
+    await s.storage.write('LOCALE', 'nl');
+    sandbox.control.reset();
+    const again = await s.restart();
+    expect([again.tokenResponse, again.user, again.activeOrganizationId]).toEqual([undefined, undefined, undefined]);
+    expect(s.storage.entries.size).toBe(0);
+    expect(sandbox.control.operations).toEqual([]);
   });
 
   it('logout forgets everything and leaves only the first-run flag', async () => {

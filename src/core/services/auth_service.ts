@@ -2,7 +2,7 @@ import type { NewVars } from '../../env.ts';
 import { send } from '../graphql/operation_request.ts';
 import { registryReady } from '../graphql/registry_ready.ts';
 import type { GraphqlClient } from '../graphql/graphql_client.ts';
-import type { IdentityClient } from '../http/identity_client.ts';
+import { HttpFailure, type IdentityClient } from '../http/identity_client.ts';
 import { tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
 import type { Preferences } from '../storage/preferences.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
@@ -18,6 +18,9 @@ export class AuthException extends Error {
   }
 }
 
+/** The identity server's "no" to a grant (for a refresh token: expired, revoked or already used). */
+const isRefusal = (error: unknown): boolean => error instanceof HttpFailure && (error.response?.status === 400 || error.response?.status === 401);
+
 /**
  * The owner of the sign-in session: the password and refresh grants, the signed-in user, the
  * active organisation and the current scopes, each kept in memory and in the secure storage.
@@ -29,6 +32,7 @@ export class AuthService {
   currentScopes: GCurrentScopesData_currentScopes | undefined;
 
   private refreshing: Promise<TokenResponse | undefined> | undefined;
+  private readonly refusalListeners = new Set<() => void>();
   // Counts sign-ins and logouts, so a refresh that finishes after a logout is not kept.
   private session = 0;
 
@@ -53,7 +57,21 @@ export class AuthService {
     service.user = await service.readStored(vars.userKey, (json) => GGetUserInformationData_me.fromJson(json));
     service.activeOrganizationId = (await storage.read(vars.activeOrganizationKey)) || undefined;
     service.currentScopes = await service.readStored(vars.currentScopesKey, (json) => GCurrentScopesData_currentScopes.fromJson(json));
+    // A sign-in that stopped half-way (no user, or no organisation) cannot be resumed: the login
+    // screen opens, so nothing of it may linger or be refreshed behind that screen.
+    if (service.isHalfSession) await service.logout();
     return service;
+  }
+
+  private get isHalfSession(): boolean {
+    const anything = this.tokenResponse !== undefined || this.user !== undefined || this.activeOrganizationId !== undefined;
+    return anything && (this.tokenResponse === undefined || this.user === undefined || this.activeOrganizationId === undefined);
+  }
+
+  /** Calls `listener` after the identity server refused the refresh token and the session was wiped; returns the unsubscribe function. */
+  onSessionRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   private async readStored<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
@@ -139,9 +157,19 @@ export class AuthService {
       this.tokenResponse = fresh;
       await this.storage.write(this.vars.authResponseKey, JSON.stringify(tokenResponseToJson(fresh)));
       return fresh;
-    } catch {
-      // Refused, unreachable or unreadable: the request goes out without a token instead.
+    } catch (error) {
+      // A refused refresh token ends the session for good; unreachable or unreadable may pass, so
+      // the request goes out without a token and the next one tries again.
+      if (isRefusal(error) && session === this.session) await this.endRefusedSession();
       return undefined;
+    }
+  }
+
+  private async endRefusedSession(): Promise<void> {
+    try {
+      await this.logout();
+    } finally {
+      for (const listener of [...this.refusalListeners]) listener();
     }
   }
 

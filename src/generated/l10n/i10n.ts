@@ -188,4 +188,8 @@ export interface I10n {
   readonly statisticsScanned: string;
   /** Could not find any tickets. */
   readonly statisticsNoTickets: string;
+  /** This screen could not be shown. */
+  readonly pageErrorMessage: string;
+  /** Back to the events */
+  readonly pageErrorBackToEvents: string;
 }

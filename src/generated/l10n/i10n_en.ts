@@ -133,4 +133,6 @@ export class I10nEn implements I10n {
   readonly statisticsTickets = 'Tickets';
   readonly statisticsScanned = 'Scanned';
   readonly statisticsNoTickets = 'Could not find any tickets.';
+  readonly pageErrorMessage = 'This screen could not be shown.';
+  readonly pageErrorBackToEvents = 'Back to the events';
 }

@@ -133,4 +133,6 @@ export class I10nNl implements I10n {
   readonly statisticsTickets = 'Tickets';
   readonly statisticsScanned = 'Gescand';
   readonly statisticsNoTickets = 'Er zijn geen tickets gevonden.';
+  readonly pageErrorMessage = 'Dit scherm kon niet worden getoond.';
+  readonly pageErrorBackToEvents = 'Terug naar de evenementen';
 }

@@ -28,6 +28,22 @@ describe('guest checkout', () => {
   });
 
   it.each([
+    ['a/b', 'a%2Fb'],
+    ['%', '%25'],
+    ['two words ', 'two%20words%20'],
+    ['...', '...'],
+  ])('keeps the guest id %j one path segment of the address', (guestId, segment) => {
+    const parsed = new URL(checkoutUrl('https://shop.test/guest-checkout', guestId, 2) ?? '');
+    expect(parsed.pathname).toBe(`/guest-checkout/${segment}/summary`);
+    expect(decodeURIComponent(segment)).toBe(guestId);
+  });
+
+  it.each(['.', '..'])('gives no address for the guest id %j, which a URL parser resolves away in any spelling', (guestId) => {
+    expect(checkoutUrl('https://shop.test/guest-checkout', guestId, 2)).toBeUndefined();
+    expect(new URL(`https://shop.test/guest-checkout/${guestId.replaceAll('.', '%2E')}/summary`).pathname).not.toContain('%2E');
+  });
+
+  it.each([
     [0, 0, false, false],
     [1, 1, false, false],
     [1, 3, false, true],

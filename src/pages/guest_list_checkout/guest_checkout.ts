@@ -19,9 +19,17 @@ export function checkoutAmount({ price, serviceFee, maxAmount, remainingPrice }:
   return Number.isFinite(amount) ? Math.max(0, amount) : 0;
 }
 
-/** The web shop's checkout address of the guest for `amount` tickets, the guest id encoded as one path segment. */
-export function checkoutUrl(guestCheckoutUrl: string, guestId: string, amount: number): string {
-  return `${guestCheckoutUrl}/${encodeURIComponent(guestId)}/summary?amount=${Math.max(0, Math.trunc(amount))}`;
+// URL parsers resolve these segments, encoded or not, so no address can carry them as an id.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * The web shop's checkout address of the guest for `amount` tickets, the guest id encoded as one
+ * path segment; undefined for an id that no path segment can hold ("." or "..").
+ */
+export function checkoutUrl(guestCheckoutUrl: string, guestId: string, amount: number): string | undefined {
+  const segment = encodeURIComponent(guestId);
+  if (DOT_SEGMENT.test(segment)) return undefined;
+  return `${guestCheckoutUrl}/${segment}/summary?amount=${Math.max(0, Math.trunc(amount))}`;
 }
 
 export const canStepDown = (selectedAmount: number): boolean => selectedAmount >= 2;

@@ -38,6 +38,7 @@ export function GuestListCheckoutPage({ guestId, ...prices }: GuestListCheckoutP
   const [selectedAmount, setSelectedAmount] = useState(prices.maxAmount);
   usePurpleSystemBars();
   const disabledColor = withOpacity(OrvColors.pink, 0.2);
+  const address = checkoutUrl(env().vars.guestCheckoutUrl, guestId, selectedAmount);
   return (
     <div className="guest-checkout" data-testid="guest-list-checkout-page">
       <button type="button" className="orv-icon-button guest-checkout__close" onClick={() => router.pop()} aria-label="Close" data-testid="guest-checkout-close">
@@ -51,7 +52,13 @@ export function GuestListCheckoutPage({ guestId, ...prices }: GuestListCheckoutP
           </strong>
           <span>{i10n.includingFees}</span>
         </div>
-        <GuestCheckoutQr text={checkoutUrl(env().vars.guestCheckoutUrl, guestId, selectedAmount)} />
+        {address === undefined ? (
+          <p className="guest-checkout__no-address" role="alert" data-testid="guest-checkout-no-address">
+            {i10n.errorMessage}
+          </p>
+        ) : (
+          <GuestCheckoutQr text={address} />
+        )}
         <div className="guest-checkout__stepper">
           <OrvRoundedButton
             icon={<StepIcon path={MINUS_ICON} />}

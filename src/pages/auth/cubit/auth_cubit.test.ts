@@ -4,7 +4,7 @@ import { demoLogin, tokenErrors } from '../../../../sandbox/fixture/fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../../../../sandbox/server.ts';
 import { sandboxClients, type SandboxClients } from '../../../test_utils/sandbox_session.ts';
 import { AuthCubit } from './auth_cubit.ts';
-import type { AuthState } from './auth_state.ts';
+import { AuthState } from './auth_state.ts';
 
 const GENERIC = 'Something went wrong!';
 let sandbox: Sandbox;
@@ -70,12 +70,28 @@ describe('AuthCubit', () => {
     expect(sandbox.control.operationsNamed('CurrentScopes').at(-1)?.organization).toBe('org-zuid');
   });
 
-  it('starts from a saved session and refreshes the user and scopes', async () => {
+  it('starts from a saved session and refreshes the user and the scopes once each', async () => {
     await s.auth.authorize(demoLogin.email, demoLogin.password);
     sandbox.control.reset();
     const cubit = new AuthCubit(await s.restart(), () => GENERIC);
     expect(cubit.state.me?.id).toBe('user-door');
-    await expect.poll(() => sandbox.control.operationsNamed('CurrentScopes').length).toBe(2);
+    await expect.poll(() => sandbox.control.operationsNamed('CurrentScopes').length).toBe(1);
+    // Time for a second CurrentScopes to show up, were one sent after the first.
+    await new Promise((done) => setTimeout(done, 200));
+    expect(sandbox.control.operations.map((o) => o.operationName)).toEqual(['GetUserInformation', 'CurrentScopes']);
+    expect(cubit.state.scopes).toEqual(s.auth.currentScopes?.scopes);
+  });
+
+  it('leaves the signed-in state first to its listeners, then signs out, when the refresh token is refused', async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    const cubit = new AuthCubit(s.auth, () => GENERIC);
+    await cubit.login(demoLogin.email, demoLogin.password);
+    const seenAtEnd: (string | undefined)[] = [];
+    cubit.onSessionEnded(() => seenAtEnd.push(cubit.state.me?.id));
+    sandbox.tokens.revokeAllFor('user-door');
+    await s.auth.refreshToken();
+    expect(seenAtEnd).toEqual(['user-door']);
+    expect(cubit.state.equals(new AuthState())).toBe(true);
   });
 
   it('keeps the saved session when the refresh at start fails', async () => {

@@ -16,6 +16,8 @@ const failureText = (error: unknown) => String(error);
 
 /** The application-wide sign-in session: login, organisation switch and logout, as states. */
 export class AuthCubit extends Cubit<AuthState> {
+  private readonly endListeners = new Set<() => void>();
+
   constructor(
     private readonly auth: AuthService,
     /** The generic failure text of the current language, read at the moment of a failure. */
@@ -34,7 +36,22 @@ export class AuthCubit extends Cubit<AuthState> {
         : new AuthState(),
       (a, b) => a.equals(b),
     );
+    auth.onSessionRefused(() => this.endSession());
     if (saved) void this.refreshUser();
+  }
+
+  /**
+   * Calls `listener` when the identity server has ended the session, before the signed-out state is
+   * emitted, so the screens can leave the signed-in area first; returns the unsubscribe function.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  private endSession(): void {
+    for (const listener of [...this.endListeners]) listener();
+    this.emit(new AuthState());
   }
 
   private fromService(): Partial<AuthState> {
@@ -74,15 +91,14 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new AuthState());
   }
 
+  /** The user refresh at start; the sign-in service loads the scopes with the user, so they are not asked for twice. */
   private async refreshUser(): Promise<void> {
     try {
-      const user = await this.auth.getUserInformation();
-      this.emit(this.state.copyWith({ loading: false, me: user, activeOrganizationId: this.auth.activeOrganizationId }));
+      await this.auth.getUserInformation();
+      this.emit(this.state.copyWith({ loading: false, ...this.fromService() }));
     } catch (error) {
       this.emit(this.state.copyWith({ loading: false, errorMessage: failureText(error) }));
-      return;
     }
-    await this.refreshScopes();
   }
 
   private async refreshScopes(): Promise<void> {
