@@ -153,8 +153,11 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
           </div>
         </div>
         <div className="scan-success-page__actions">
-          {state.loading || state.hold === 'settling' ? (
-            <OrvLoader color={colour} size={48} message={state.hold === 'settling' ? i10n.scanSuccessChecking : undefined} />
+          {state.loading ? (
+            <OrvLoader color={colour} size={48} />
+          ) : state.hold === 'settling' ? (
+            // A line of text under a smaller spinner keeps the bar at about its height.
+            <OrvLoader color={colour} size={24} message={i10n.scanSuccessChecking} />
           ) : state.hold === 'unchecked' ? (
             <OrvButton
               text={i10n.scanSuccessCheckAgain}
