@@ -16,6 +16,7 @@ import { LocationService } from './core/services/location_service.ts';
 import { OrderService } from './core/services/order_service.ts';
 import { PackageService } from './core/services/package_service.ts';
 import { ProductService } from './core/services/product_service.ts';
+import { ScanMutations } from './core/services/scan_mutations.ts';
 import { ScanService } from './core/services/scan_service.ts';
 import type { Preferences } from './core/storage/preferences.ts';
 import type { SecureStorage } from './core/storage/secure_storage.ts';
@@ -32,7 +33,7 @@ import { GuestCubit } from './pages/guest_router/cubit/guest_cubit.ts';
 import { OrderCubit } from './pages/order_detail/cubit/order_cubit.ts';
 import { ScanHistoryCubit } from './pages/order_detail/cubit/scan_history_cubit.ts';
 import { ScanCheckCubit } from './pages/scan_check/cubit/scan_check_cubit.ts';
-import { ScanSuccessCubit } from './pages/scan_success/cubit/scan_success_cubit.ts';
+import { ScanSuccessCubit, type ScanTarget } from './pages/scan_success/cubit/scan_success_cubit.ts';
 import { SearchOrdersCubit } from './pages/search_orders/cubit/search_orders_cubit.ts';
 import type { ScanSuccessEntry } from './pages/scan_success/cubit/scan_success_entry.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
@@ -54,7 +55,7 @@ export const Keys = {
   ProductService: token<ProductService>('ProductService'),
   ScanHistoryCubit: token<ScanHistoryCubit, [orderId: string, eventId: string]>('ScanHistoryCubit'),
   ScanService: token<ScanService>('ScanService'),
-  ScanSuccessCubit: token<ScanSuccessCubit, [entries: readonly ScanSuccessEntry[]]>('ScanSuccessCubit'),
+  ScanSuccessCubit: token<ScanSuccessCubit, [entries: readonly ScanSuccessEntry[], scan: ScanTarget]>('ScanSuccessCubit'),
   SearchOrdersCubit: token<SearchOrdersCubit, [eventId: string, scannedByUserId?: string]>('SearchOrdersCubit'),
   AuthService: token<AuthService>('AuthService'),
   EventCubit: token<EventCubit, [event: GEventFragment]>('EventCubit'),
@@ -103,7 +104,10 @@ export async function configureDependencies(target: ServiceLocator, platform: Pl
   const productService = target.singleton(Keys.ProductService, new ProductService(client));
   target.factory(Keys.ScanHistoryCubit, (orderId, eventId) => new ScanHistoryCubit(orderId, eventId, orderService));
   const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
-  target.factory(Keys.ScanSuccessCubit, (entries) => ScanSuccessCubit.initialize(entries, scanService));
+  const scanMutations = new ScanMutations(scanService);
+  target.factory(Keys.ScanSuccessCubit, (entries, scan) =>
+    ScanSuccessCubit.initialize(entries, scanService, scanMutations, scan, () => target.get(Keys.I10n)),
+  );
   target.factory(Keys.SearchOrdersCubit, (eventId, scannedByUserId) => new SearchOrdersCubit(eventId, scannedByUserId, orderService));
   const auth = await target.singletonAsync(Keys.AuthService, () => AuthService.initialize(http, storage, preferences, client, vars));
   target.factory(Keys.EventCubit, (event) => new EventCubit(event, eventService));

@@ -1,4 +1,4 @@
-import type { GraphqlClient } from '../core/graphql/graphql_client.ts';
+import type { ClientResponse, GraphqlClient } from '../core/graphql/graphql_client.ts';
 import { GScanCheckData_scanCheck, type GScanCheckData_scanCheck_scannedOrderItems } from '../core/services/graphql/generated/scan_check.ts';
 import { ScanService } from '../core/services/scan_service.ts';
 import type { GRefundOrderItem, GScanFinalizeItemInput } from '../generated/schema_inputs.ts';
@@ -9,6 +9,15 @@ const unusedClient: GraphqlClient = {
 };
 
 type Answer<T> = () => Promise<T>;
+type SendResponse = ClientResponse<boolean | undefined>;
+
+/** The responses an admission or refund may get, as the client hands them over. */
+export const sendResponses = {
+  answered: (data: boolean | undefined): SendResponse => ({ data, errors: [], failure: undefined }),
+  refused: (message: string): SendResponse => ({ data: undefined, errors: [{ message }], failure: undefined }),
+  dropped: (): SendResponse => ({ data: undefined, errors: [], failure: new TypeError('Failed to fetch') }),
+  unreadable: (): SendResponse => ({ data: undefined, errors: [], failure: new SyntaxError('Unexpected token < in JSON') }),
+};
 
 /**
  * A scanning service whose answers the test scripts, one per call in order, and which records the
@@ -19,7 +28,7 @@ export class FakeScanService extends ScanService {
   readonly finalizes: { eventId: string; items: readonly GScanFinalizeItemInput[]; scanCode: string }[] = [];
   readonly refunds: (readonly GRefundOrderItem[])[] = [];
   private readonly checkAnswers: Answer<GScanCheckData_scanCheck | undefined>[] = [];
-  private readonly sendAnswers: Answer<boolean | undefined>[] = [];
+  private readonly sendAnswers: Answer<SendResponse>[] = [];
 
   constructor() {
     super(unusedClient, () => 'Something went wrong!');
@@ -30,8 +39,8 @@ export class FakeScanService extends ScanService {
     return this;
   }
 
-  /** Scripts the next answer of `finalize` or `refund`. */
-  answerSend(answer: Answer<boolean | undefined>): this {
+  /** Scripts the next response of an admission or refund. */
+  answerSend(answer: Answer<SendResponse>): this {
     this.sendAnswers.push(answer);
     return this;
   }
@@ -41,12 +50,12 @@ export class FakeScanService extends ScanService {
     return (this.checkAnswers.shift() ?? never)();
   }
 
-  override finalize(eventId: string, items: readonly GScanFinalizeItemInput[], scanCode: string): Promise<boolean | undefined> {
+  override sendFinalize(eventId: string, items: readonly GScanFinalizeItemInput[], scanCode: string): Promise<SendResponse> {
     this.finalizes.push({ eventId, items, scanCode });
     return (this.sendAnswers.shift() ?? never)();
   }
 
-  override refund(items: readonly GRefundOrderItem[]): Promise<boolean | undefined> {
+  override sendRefund(items: readonly GRefundOrderItem[]): Promise<SendResponse> {
     this.refunds.push(items);
     return (this.sendAnswers.shift() ?? never)();
   }

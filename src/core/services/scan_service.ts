@@ -1,6 +1,5 @@
 import type { ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { send } from '../graphql/operation_request.ts';
-import type { OperationRequest } from '../values/request_type.ts';
 import { GRefundOrderItemsInput, GScanFinalizeInput, type GRefundOrderItem, type GScanFinalizeItemInput } from '../../generated/schema_inputs.ts';
 import { GScanCheckReq, type GScanCheckData_scanCheck } from './graphql/generated/scan_check.ts';
 import { GScanFinalizeReq } from './graphql/generated/scan_finalize.ts';
@@ -19,8 +18,8 @@ export const SCAN_ANSWER_TIMEOUT_MS = 15_000;
 
 /**
  * Ticket scanning against the API: the check of a scanned code, the admission and the refund. A
- * response with GraphQL errors or a failure on the way throws a `ScanException` with the first
- * error's message, or the generic failure text of the language shown at that moment.
+ * check whose response has GraphQL errors or a failure on the way throws a `ScanException` with the
+ * first error's message, or the generic failure text of the language shown at that moment.
  */
 export class ScanService {
   constructor(
@@ -42,11 +41,28 @@ export class ScanService {
       b.vars.eventId = eventId;
       b.vars.scanCode = scanCode;
     });
-    return (await this.answer(request))?.scanCheck;
+    return (await this.answer(send(this.client, request)))?.scanCheck;
   }
 
-  /** Admits `items` of the scanned code; the server's answer, or nothing without data. */
+  /**
+   * Admits `items` and reads the answer as a check's is read. A late answer may still land after
+   * this has failed: a caller that might send again goes through `ScanMutations` instead.
+   */
   async finalize(eventId: string, items: readonly GScanFinalizeItemInput[], scanCode: string): Promise<boolean | undefined> {
+    return this.answer(this.sendFinalize(eventId, items, scanCode));
+  }
+
+  /** Refunds `items`, read as `finalize` reads its answer. */
+  async refund(items: readonly GRefundOrderItem[]): Promise<boolean | undefined> {
+    return this.answer(this.sendRefund(items));
+  }
+
+  /**
+   * Sends the admission of `items` and gives its first response whenever it comes: an admission
+   * may land late, so its meaning is judged by the caller (`mutationOutcome`). Throws, before
+   * anything is sent, when the request cannot be built.
+   */
+  sendFinalize(eventId: string, items: readonly GScanFinalizeItemInput[], scanCode: string): Promise<ClientResponse<boolean | undefined>> {
     const input = GScanFinalizeInput.newBuilder();
     input.eventId = eventId;
     input.scanCode = scanCode;
@@ -55,22 +71,22 @@ export class ScanService {
       b.fetchPolicy = 'NetworkOnly';
       b.vars.input = input;
     });
-    return (await this.answer(request))?.scanFinalize;
+    return send(this.client, request).then((response) => ({ ...response, data: response.data?.scanFinalize }));
   }
 
-  /** Refunds `items`; the server's answer, or nothing without data. */
-  async refund(items: readonly GRefundOrderItem[]): Promise<boolean | undefined> {
+  /** Sends the refund of `items`, as `sendFinalize` does the admission. */
+  sendRefund(items: readonly GRefundOrderItem[]): Promise<ClientResponse<boolean | undefined>> {
     const input = GRefundOrderItemsInput.newBuilder();
     input.orderItems.addAll(items);
     const request = GScanRefundReq.create((b) => {
       b.fetchPolicy = 'NetworkOnly';
       b.vars.input = input;
     });
-    return (await this.answer(request))?.refundOrderItems;
+    return send(this.client, request).then((response) => ({ ...response, data: response.data?.refundOrderItems }));
   }
 
   /** The data of the first response; throws on errors and when no answer came in time. */
-  private async answer<D>(request: OperationRequest<unknown, unknown, unknown, D>): Promise<D | undefined> {
+  private async answer<D>(sent: Promise<ClientResponse<D>>): Promise<D | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Without an end the door would wait behind a spinner for ever; a late answer is dropped.
     const late = new Promise<never>((_, reject) => {
@@ -78,7 +94,7 @@ export class ScanService {
     });
     let response: ClientResponse<D>;
     try {
-      response = await Promise.race([send(this.client, request), late]);
+      response = await Promise.race([sent, late]);
     } finally {
       clearTimeout(timer);
     }

@@ -122,6 +122,12 @@ export interface I10n {
   readonly scanSuccessFinalizeOrder: string;
   /** FREE */
   readonly scanSuccessFree: string;
+  /** Checking what went through… */
+  readonly scanSuccessChecking: string;
+  /** Check again */
+  readonly scanSuccessCheckAgain: string;
+  /** {count, plural, =0{Checked again: no tickets left on this code} =1{Checked again: 1 ticket left on this code} other{Checked again: {count} tickets left on this code}} */
+  scanSuccessCheckedLeft(count: number): string;
   /** Invalid ticket */
   readonly scanInvalidTitle: string;
   /** Error message */

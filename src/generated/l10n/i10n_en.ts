@@ -100,6 +100,13 @@ export class I10nEn implements I10n {
   readonly scanSuccessTicketsTitle = 'Tickets';
   readonly scanSuccessFinalizeOrder = 'Finalize order';
   readonly scanSuccessFree = 'FREE';
+  readonly scanSuccessChecking = 'Checking what went through…';
+  readonly scanSuccessCheckAgain = 'Check again';
+
+  scanSuccessCheckedLeft(count: number): string {
+    return count === 0 ? 'Checked again: no tickets left on this code' : count === 1 ? 'Checked again: 1 ticket left on this code' : 'Checked again: ' + this.#compact.format(count) + ' tickets left on this code';
+  }
+
   readonly scanInvalidTitle = 'Invalid ticket';
   readonly scanErrorTitle = 'Error message';
   readonly scanErrorMessage = 'Something went wrong.';

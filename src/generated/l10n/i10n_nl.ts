@@ -100,6 +100,13 @@ export class I10nNl implements I10n {
   readonly scanSuccessTicketsTitle = 'Tickets';
   readonly scanSuccessFinalizeOrder = 'Afronden';
   readonly scanSuccessFree = 'GRATIS';
+  readonly scanSuccessChecking = 'Controleren wat er is doorgekomen…';
+  readonly scanSuccessCheckAgain = 'Opnieuw controleren';
+
+  scanSuccessCheckedLeft(count: number): string {
+    return count === 0 ? 'Opnieuw gecontroleerd: geen tickets meer op deze code' : count === 1 ? 'Opnieuw gecontroleerd: nog 1 ticket op deze code' : 'Opnieuw gecontroleerd: nog ' + this.#compact.format(count) + ' tickets op deze code';
+  }
+
   readonly scanInvalidTitle = 'Ongeldige ticket';
   readonly scanErrorTitle = 'Foutmelding';
   readonly scanErrorMessage = 'Er is iets fout gegaan.';

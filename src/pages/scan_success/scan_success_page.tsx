@@ -57,7 +57,9 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();
-  const cubit = useCubitScope(() => locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId))).get();
+  const cubit = useCubitScope(() =>
+    locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId), { eventId: eventCubit.state.event.id, scanCode }),
+  ).get();
   const state = useCubit(cubit);
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
   useEffect(() => router.blockBack(() => cubit.state.loading), [router, cubit]);
@@ -153,13 +155,25 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
         <div className="scan-success-page__actions">
           {state.loading ? (
             <OrvLoader color={colour} size={48} />
+          ) : state.hold === 'settling' ? (
+            // A line of text under a smaller spinner keeps the bar at about its height.
+            <OrvLoader color={colour} size={24} message={i10n.scanSuccessChecking} />
+          ) : state.hold === 'unchecked' ? (
+            <OrvButton
+              text={i10n.scanSuccessCheckAgain}
+              textColor="#FFFFFF"
+              backgroundColor={colour}
+              fullWidth
+              onPress={() => void cubit.recheck()}
+              testId="scan-success-check-again"
+            />
           ) : isRefund ? (
             <OrvButton
               text={`${refundLabels.refund} € ${refundPrice}`}
               textColor="#FFFFFF"
               backgroundColor={colour}
               fullWidth
-              onPress={() => setConfirming(state)}
+              onPress={total > 0 ? () => setConfirming(state) : undefined}
               testId="scan-success-refund"
             />
           ) : (
@@ -168,7 +182,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
               textColor="#FFFFFF"
               backgroundColor={colour}
               fullWidth
-              onPress={() => void cubit.finalize(eventCubit.state.event.id, scanCode)}
+              onPress={total > 0 ? () => void cubit.finalize() : undefined}
               testId="scan-success-finalize"
             />
           )}
@@ -214,8 +228,8 @@ type ItemRowProps = {
 function ItemRow({ item, position, state, cubit, colour, freeText }: ItemRowProps) {
   const entry = state.entries[position];
   const disabledColour = withOpacity(colour, 0.2);
-  const canSubtract = entry !== undefined && !state.loading && entry.selectedAmount > 0 && state.totalSelectedAmount !== 1;
-  const canAdd = entry !== undefined && !state.loading && entry.selectedAmount < entry.maxSelectAmount;
+  const canSubtract = entry !== undefined && state.isOpen && entry.selectedAmount > 0 && state.totalSelectedAmount !== 1;
+  const canAdd = entry !== undefined && state.isOpen && entry.selectedAmount < entry.maxSelectAmount;
   return (
     <div className="scan-success-page__item" data-testid="scan-success-item">
       <div className="scan-success-page__item-text">

@@ -1,19 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScanException } from '../../../core/services/scan_service.ts';
-import { FakeScanService, scannedItem } from '../../../test_utils/fake_scan_service.ts';
+import type { ClientResponse } from '../../../core/graphql/graphql_client.ts';
+import { ScanMutations } from '../../../core/services/scan_mutations.ts';
+import { FakeScanService, scannedItem, scanResult, sendResponses } from '../../../test_utils/fake_scan_service.ts';
 import { ScanSuccessCubit } from './scan_success_cubit.ts';
 import { ScanSuccessEntry } from './scan_success_entry.ts';
 import { ScanSuccessState } from './scan_success_state.ts';
+
+const { answered, refused, dropped, unreadable } = sendResponses;
+const GENERIC = 'Exception: Something went wrong!';
 
 const entry = (identifier: string, selectedAmount: number, maxSelectAmount = selectedAmount) =>
   new ScanSuccessEntry({ identifier, selectedAmount, maxSelectAmount });
 
 const amounts = (cubit: ScanSuccessCubit) => cubit.state.entries.map((e) => e.selectedAmount);
 
+const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left` });
+
+function open(entries: readonly ScanSuccessEntry[], service = new FakeScanService(), mutations = new ScanMutations(service)) {
+  return { cubit: ScanSuccessCubit.initialize(entries, service, mutations, { eventId: 'ev-1', scanCode: 'CODE' }, texts), service, mutations };
+}
+
+/** A response that comes `ms` after the request. */
+const after = (ms: number, response: ClientResponse<boolean | undefined>) => () =>
+  new Promise<ClientResponse<boolean | undefined>>((resolve) => setTimeout(() => resolve(response), ms));
+
+/** A fresh check that leaves `left` tickets of item a. */
+const leaves = (left: number) => () => Promise.resolve(scanResult({ items: [{ orderItemId: 'a', maxScanAmount: left }] }));
+
 describe('ScanSuccessCubit choosing', () => {
   it('keeps every entry within 0 and its maximum', () => {
-    const cubit = ScanSuccessCubit.initialize([entry('a', 2, 2), entry('b', 1, 3)], new FakeScanService());
+    const { cubit } = open([entry('a', 2, 2), entry('b', 1, 3)]);
     cubit.add(1);
     cubit.add(0);
     expect(amounts(cubit)).toEqual([2, 2]);
@@ -24,17 +41,23 @@ describe('ScanSuccessCubit choosing', () => {
   });
 
   it('changes only the entry at the position, also when two share an identifier', () => {
-    const cubit = ScanSuccessCubit.initialize([entry('guest-1', 1, 2), entry('guest-1', 1, 2)], new FakeScanService());
+    const { cubit } = open([entry('guest-1', 1, 2), entry('guest-1', 1, 2)]);
     cubit.add(0);
     expect(amounts(cubit)).toEqual([2, 1]);
   });
 });
 
 describe('ScanSuccessCubit finalize', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('sends every entry in order, those at 0 too, and empties the choice on true', async () => {
-    const service = new FakeScanService().answerSend(() => Promise.resolve(true));
-    const cubit = ScanSuccessCubit.initialize([entry('a', 0, 1), entry('b', 2)], service);
-    await cubit.finalize('ev-1', 'CODE');
+    const { cubit, service } = open([entry('a', 0, 1), entry('b', 2)], new FakeScanService().answerSend(() => Promise.resolve(answered(true))));
+    await cubit.finalize();
     expect(service.finalizes).toHaveLength(1);
     const [{ eventId, scanCode, items }] = service.finalizes;
     expect({ eventId, scanCode }).toEqual({ eventId: 'ev-1', scanCode: 'CODE' });
@@ -45,35 +68,96 @@ describe('ScanSuccessCubit finalize', () => {
     expect(cubit.state).toEqual(new ScanSuccessState({ entries: [] }));
   });
 
+  // Entry a starts with 2 of 2 chosen. `answerMs` past 15 s: the screen gives up first and the answer comes later.
   it.each([
-    ['a false answer', () => Promise.resolve(false), 'Exception: Something went wrong!'],
-    ['no data', () => Promise.resolve(undefined), 'Exception: Something went wrong!'],
-    ['a server failure', () => Promise.reject(new ScanException('Amount exceeds remaining tickets')), 'Exception: Amount exceeds remaining tickets'],
-  ])('keeps the choice and stores the failure after %s', async (_, answer, message) => {
-    const cubit = ScanSuccessCubit.initialize([entry('a', 2)], new FakeScanService().answerSend(answer));
-    await cubit.finalize('ev-1', 'CODE');
-    expect(cubit.state).toEqual(new ScanSuccessState({ entries: [entry('a', 2)], errorMessage: message }));
+    ['a confirmation', answered(true), 0, undefined, { entries: [], message: undefined, sendsAgain: false }],
+    ['a false answer', answered(false), 0, undefined, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
+    ['GraphQL errors', refused('Scanning is paused'), 0, undefined, { entries: [entry('a', 2)], message: 'Exception: Scanning is paused', sendsAgain: true }],
+    ['a timeout, then a late success', answered(true), 20_000, 0, { entries: [entry('a', 0, 0)], message: '0 left', sendsAgain: false }],
+    ['a timeout, then a late failure', refused('Amount exceeds remaining tickets'), 20_000, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
+    ['a dropped connection', dropped(), 0, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
+    ['an unreadable answer', unreadable(), 0, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
+    ['an answer without data', answered(undefined), 0, 1, { entries: [entry('a', 1, 1)], message: '1 left', sendsAgain: true }],
+  ])('after %s', async (_, response, answerMs, left, expected) => {
+    const service = new FakeScanService().answerSend(after(answerMs, response));
+    if (left !== undefined) service.answerCheck(leaves(left));
+    const { cubit } = open([entry('a', 2)], service);
+    const sent = cubit.finalize();
+    if (answerMs > 15_000) {
+      await vi.advanceTimersByTimeAsync(15_000);
+      // The failure shows and the worker may leave, but nothing more goes out while the first may land.
+      expect(cubit.state).toMatchObject({ loading: false, hold: 'settling', errorMessage: GENERIC });
+      await cubit.finalize();
+      cubit.subtract(0);
+      expect(service.finalizes).toHaveLength(1);
+      expect(service.checks).toHaveLength(0);
+    }
+    await vi.advanceTimersByTimeAsync(answerMs);
+    await sent;
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(cubit.state).toEqual(new ScanSuccessState({ entries: expected.entries, errorMessage: expected.message }));
+    expect(service.checks).toHaveLength(left === undefined ? 0 : 1);
+    service.answerSend(() => Promise.resolve(answered(true)));
+    await cubit.finalize();
+    expect(service.finalizes).toHaveLength(expected.sendsAgain ? 2 : 1);
+  });
+
+  it('keeps a refusal in the state through later changes of the choice', async () => {
+    const { cubit } = open([entry('a', 2)], new FakeScanService().answerSend(() => Promise.resolve(refused('Scanning is paused'))));
+    await cubit.finalize();
     cubit.subtract(0);
-    expect(cubit.state.errorMessage).toBe(message);
+    expect(cubit.state.errorMessage).toBe('Exception: Scanning is paused');
   });
 
   it('sends once while a send runs, and does not change the choice under it', async () => {
-    const service = new FakeScanService();
-    const cubit = ScanSuccessCubit.initialize([entry('a', 1, 3)], service);
-    void cubit.finalize('ev-1', 'CODE');
-    void cubit.finalize('ev-1', 'CODE');
+    const { cubit, service } = open([entry('a', 1, 3)]);
+    void cubit.finalize();
+    void cubit.finalize();
     await cubit.refund();
     cubit.add(0);
     expect(service.finalizes).toHaveLength(1);
     expect(service.refunds).toHaveLength(0);
     expect(amounts(cubit)).toEqual([1]);
   });
+
+  it('makes a new screen for the code wait for a request of the closed one, then check again', async () => {
+    const service = new FakeScanService().answerSend(after(20_000, answered(true))).answerCheck(leaves(0));
+    const mutations = new ScanMutations(service);
+    const first = open([entry('a', 2)], service, mutations).cubit;
+    void first.finalize();
+    await vi.advanceTimersByTimeAsync(15_000);
+    first.close();
+
+    // Back on the camera, the same code read again: its check came before the admission landed.
+    const second = open([entry('a', 2)], service, mutations).cubit;
+    expect(second.state.hold).toBe('settling');
+    await second.finalize();
+    expect(service.finalizes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(service.checks).toHaveLength(1);
+    expect(second.state).toEqual(new ScanSuccessState({ entries: [entry('a', 0, 0)], errorMessage: '0 left' }));
+  });
+
+  it('holds the choice after a failed check until a check again goes through', async () => {
+    const service = new FakeScanService()
+      .answerSend(() => Promise.resolve(dropped()))
+      .answerCheck(() => Promise.resolve(undefined))
+      .answerCheck(leaves(2));
+    const { cubit } = open([entry('a', 2)], service);
+    await cubit.finalize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ hold: 'unchecked', errorMessage: GENERIC });
+    await cubit.finalize();
+    expect(service.finalizes).toHaveLength(1);
+    await cubit.recheck();
+    expect(cubit.state).toEqual(new ScanSuccessState({ entries: [entry('a', 2)], errorMessage: GENERIC }));
+  });
 });
 
 describe('ScanSuccessCubit refund', () => {
   it('keeps the choice without a message and resolves true once the server confirms', async () => {
-    const service = new FakeScanService().answerSend(() => Promise.resolve(true));
-    const cubit = ScanSuccessCubit.initialize([entry('a', 1), entry('b', 0, 2)], service);
+    const { cubit, service } = open([entry('a', 1), entry('b', 0, 2)], new FakeScanService().answerSend(() => Promise.resolve(answered(true))));
     await expect(cubit.refund()).resolves.toBe(true);
     expect(service.refunds[0].map((i) => i.toJson())).toEqual([
       { amount: 1, id: 'a' },
@@ -83,9 +167,23 @@ describe('ScanSuccessCubit refund', () => {
   });
 
   it('resolves false with the failure stored when the server does not confirm', async () => {
-    const cubit = ScanSuccessCubit.initialize([entry('a', 1)], new FakeScanService().answerSend(() => Promise.resolve(false)));
+    const { cubit } = open([entry('a', 1)], new FakeScanService().answerSend(() => Promise.resolve(answered(false))));
     await expect(cubit.refund()).resolves.toBe(false);
-    expect(cubit.state.errorMessage).toBe('Exception: Something went wrong!');
+    expect(cubit.state.errorMessage).toBe(GENERIC);
+  });
+
+  it('refunds nothing more after a timeout, and shows what a check says once the late refund has landed', async () => {
+    vi.useFakeTimers();
+    const service = new FakeScanService().answerSend(after(20_000, answered(true))).answerCheck(leaves(0));
+    const { cubit } = open([entry('a', 2)], service);
+    const refunded = cubit.refund();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await expect(refunded).resolves.toBe(false);
+    await expect(cubit.refund()).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    expect(service.refunds).toHaveLength(1);
+    expect(cubit.state).toEqual(new ScanSuccessState({ entries: [entry('a', 0, 0)], errorMessage: '0 left' }));
   });
 });
 
@@ -112,7 +210,7 @@ describe('ScanSuccessState', () => {
 
   it('writes its text form with the entries', () => {
     expect(new ScanSuccessState({ entries: [entry('a', 1, 2)] }).toString()).toBe(
-      'ScanSuccessState(entries: [ScanSuccessEntry(identifier: a, selectedAmount: 1, maxSelectAmount: 2)], errorMessage: null, loading: false)',
+      'ScanSuccessState(entries: [ScanSuccessEntry(identifier: a, selectedAmount: 1, maxSelectAmount: 2)], errorMessage: null, loading: false, hold: none)',
     );
   });
 });

@@ -1,23 +1,53 @@
+import type { MutationOutcome } from '../../../core/services/scan_outcome.ts';
+import type { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import type { ScanService } from '../../../core/services/scan_service.ts';
 import { Cubit } from '../../../core/state/cubit.ts';
+import { valuesEqual } from '../../../core/state/state_values.ts';
 import { GRefundOrderItem, GScanFinalizeItemInput } from '../../../generated/schema_inputs.ts';
+import { entriesAfterCheck } from './entries_after_check.ts';
 import type { ScanSuccessEntry } from './scan_success_entry.ts';
 import { ScanSuccessState } from './scan_success_state.ts';
 
+/** The scanned code the choice belongs to, and its event. */
+export interface ScanTarget {
+  readonly eventId: string;
+  readonly scanCode: string;
+}
+
+/** The texts the state holder writes itself. */
+export interface ScanSuccessTexts {
+  /** What a fresh check left to choose from. */
+  scanSuccessCheckedLeft(count: number): string;
+}
+
 /**
  * The tickets chosen per scanned item, and their admission or refund. Entries are addressed by
- * position: two items of one guest share an identifier but are chosen apart.
+ * position: two items of one guest share an identifier but are chosen apart. After a request of
+ * unknown outcome nothing more is sent for the code until that request has ended and a fresh
+ * check has shown what is left.
  */
 export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
   private constructor(
     entries: readonly ScanSuccessEntry[],
     private readonly scanService: ScanService,
+    private readonly mutations: ScanMutations,
+    private readonly target: ScanTarget,
+    private readonly texts: () => ScanSuccessTexts,
   ) {
-    super(new ScanSuccessState({ entries }), (a, b) => a.equals(b));
+    const settling = mutations.needsCheck(target.scanCode);
+    super(new ScanSuccessState({ entries, hold: settling ? 'settling' : 'none' }), (a, b) => a.equals(b));
+    // The choice may come from a check made while an earlier request of the code was still on its way.
+    if (settling) void this.settleAndCheck();
   }
 
-  static initialize(entries: readonly ScanSuccessEntry[], scanService: ScanService): ScanSuccessCubit {
-    return new ScanSuccessCubit(entries, scanService);
+  static initialize(
+    entries: readonly ScanSuccessEntry[],
+    scanService: ScanService,
+    mutations: ScanMutations,
+    target: ScanTarget,
+    texts: () => ScanSuccessTexts,
+  ): ScanSuccessCubit {
+    return new ScanSuccessCubit(entries, scanService, mutations, target, texts);
   }
 
   /** One more ticket for the entry at `position`, up to its maximum. */
@@ -32,53 +62,101 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
 
   /** Empties the choice: the screen's sign that its work on the order is done. */
   reset(): void {
-    this.emit(new ScanSuccessState({ entries: [], loading: this.state.loading }));
+    this.emit(new ScanSuccessState({ entries: [], loading: this.state.loading, hold: this.state.hold }));
   }
 
-  /** Admits the chosen tickets, every entry in order (those at 0 too); only a `true` answer empties the choice. */
-  async finalize(eventId: string, scanCode: string): Promise<void> {
-    if (this.state.loading) return;
-    try {
-      this.emit(this.state.copyWith({ loading: true, errorMessage: undefined }));
-      const items = this.state.entries.map((entry) =>
-        GScanFinalizeItemInput.create((b) => {
-          b.identifier = entry.identifier;
-          b.amount = entry.selectedAmount;
-        }),
-      );
-      if ((await this.scanService.finalize(eventId, items, scanCode)) !== true) throw this.scanService.genericFailure();
-      this.emit(new ScanSuccessState({ entries: [] }));
-    } catch (error) {
-      this.emit(this.state.copyWith({ loading: false, errorMessage: String(error) }));
-    }
+  /** Admits the chosen tickets, every entry in order (those at 0 too); only a confirmation empties the choice. */
+  async finalize(): Promise<void> {
+    const confirmed = await this.send(() =>
+      this.mutations.finalize(
+        this.target.eventId,
+        this.target.scanCode,
+        this.state.entries.map((entry) =>
+          GScanFinalizeItemInput.create((b) => {
+            b.identifier = entry.identifier;
+            b.amount = entry.selectedAmount;
+          }),
+        ),
+      ),
+    );
+    if (confirmed) this.emit(new ScanSuccessState({ entries: [] }));
   }
 
   /**
    * Refunds the chosen tickets, every entry in order; the choice is kept either way. Resolves with
-   * whether the server confirmed the refund (false too when one was already running).
+   * whether the server confirmed the refund (false too when nothing could be sent).
    */
   async refund(): Promise<boolean> {
-    if (this.state.loading) return false;
+    const confirmed = await this.send(() =>
+      this.mutations.refund(
+        this.target.scanCode,
+        this.state.entries.map((entry) =>
+          GRefundOrderItem.create((b) => {
+            b.id = entry.identifier;
+            b.amount = entry.selectedAmount;
+          }),
+        ),
+      ),
+    );
+    if (confirmed) this.emit(this.state.copyWith({ loading: false }));
+    return confirmed;
+  }
+
+  /** Checks the code again after that check failed. */
+  async recheck(): Promise<void> {
+    if (this.state.hold === 'unchecked') await this.settleAndCheck();
+  }
+
+  /** Sends one request; true once it is confirmed. A refusal keeps the choice; an unknown outcome holds it. */
+  private async send(mutate: () => Promise<MutationOutcome>): Promise<boolean> {
+    // Nothing chosen is nothing to send: a check may have left no ticket to choose.
+    if (!this.state.isOpen || this.state.totalSelectedAmount === 0) return false;
+    this.emit(this.state.copyWith({ loading: true, errorMessage: undefined }));
+    let outcome: MutationOutcome;
     try {
-      this.emit(this.state.copyWith({ loading: true, errorMessage: undefined }));
-      const items = this.state.entries.map((entry) =>
-        GRefundOrderItem.create((b) => {
-          b.id = entry.identifier;
-          b.amount = entry.selectedAmount;
-        }),
-      );
-      if ((await this.scanService.refund(items)) !== true) throw this.scanService.genericFailure();
-      this.emit(this.state.copyWith({ loading: false }));
-      return true;
+      outcome = await mutate();
     } catch (error) {
-      this.emit(this.state.copyWith({ loading: false, errorMessage: String(error) }));
-      return false;
+      // Only the request's building throws: nothing went out.
+      outcome = { kind: 'refused', failure: error instanceof Error ? error : new Error(String(error)) };
+    }
+    switch (outcome.kind) {
+      case 'confirmed':
+        return true;
+      case 'refused':
+        this.emit(this.state.copyWith({ loading: false, errorMessage: String(outcome.failure) }));
+        return false;
+      case 'unknown':
+        this.emit(this.state.copyWith({ loading: false, errorMessage: String(outcome.failure), hold: 'settling' }));
+        void this.settleAndCheck();
+        return false;
+    }
+  }
+
+  /** Waits until no request of the code is on its way, then takes what a fresh check says is left. */
+  private async settleAndCheck(): Promise<void> {
+    const { eventId, scanCode } = this.target;
+    this.emit(this.state.copyWith({ hold: 'settling' }));
+    await this.mutations.settled(scanCode);
+    // A screen that has gone checks nothing: the next one for the code checks for itself.
+    if (this.isClosed) return;
+    try {
+      const result = await this.scanService.check(eventId, scanCode);
+      if (result === undefined) throw this.scanService.genericFailure();
+      this.mutations.checked(scanCode);
+      const entries = entriesAfterCheck(this.state.entries, result);
+      // An unchanged choice keeps the failure in view; a changed one says what the check found.
+      const errorMessage = valuesEqual(entries, this.state.entries)
+        ? this.state.errorMessage
+        : this.texts().scanSuccessCheckedLeft(entries.reduce((sum, entry) => sum + entry.maxSelectAmount, 0));
+      this.emit(this.state.copyWith({ entries, errorMessage, hold: 'none' }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ errorMessage: String(error), hold: 'unchecked' }));
     }
   }
 
   private change(position: number, step: 1 | -1): void {
-    // The choice being sent is the one shown; it does not change under a running request.
-    if (this.state.loading) return;
+    // The choice being sent, or about to be replaced by a fresh check, does not change meanwhile.
+    if (!this.state.isOpen) return;
     const entry = this.state.entries[position];
     if (entry === undefined) return;
     const selectedAmount = entry.selectedAmount + step;

@@ -2,6 +2,12 @@ import type { GScanCheckData_scanCheck_scannedOrderItems } from '../../../core/s
 import { stateText, valuesEqual } from '../../../core/state/state_values.ts';
 import type { ScanSuccessEntry } from './scan_success_entry.ts';
 
+/**
+ * Why nothing may be sent now although nothing is loading: `settling` while an earlier request of
+ * the code may still land and the code is then checked again; `unchecked` when that check failed.
+ */
+export type ScanSuccessHold = 'none' | 'settling' | 'unchecked';
+
 export interface ScanSuccessStateFields {
   /** One entry per scanned item, in the order of the items. */
   readonly entries: readonly ScanSuccessEntry[];
@@ -9,6 +15,7 @@ export interface ScanSuccessStateFields {
   readonly errorMessage: string | undefined;
   /** An admission or refund is running. */
   readonly loading: boolean;
+  readonly hold: ScanSuccessHold;
 }
 
 /** The choice of tickets on the scan success screen. */
@@ -16,11 +23,13 @@ export class ScanSuccessState implements ScanSuccessStateFields {
   readonly entries: readonly ScanSuccessEntry[];
   readonly errorMessage: string | undefined;
   readonly loading: boolean;
+  readonly hold: ScanSuccessHold;
 
   constructor(fields: Pick<ScanSuccessStateFields, 'entries'> & Partial<ScanSuccessStateFields>) {
     this.entries = Object.freeze([...fields.entries]);
     this.errorMessage = fields.errorMessage;
     this.loading = fields.loading ?? false;
+    this.hold = fields.hold ?? 'none';
     Object.freeze(this);
   }
 
@@ -30,7 +39,13 @@ export class ScanSuccessState implements ScanSuccessStateFields {
       entries: changes.entries ?? this.entries,
       errorMessage: 'errorMessage' in changes ? changes.errorMessage : this.errorMessage,
       loading: changes.loading ?? this.loading,
+      hold: changes.hold ?? this.hold,
     });
+  }
+
+  /** Whether the choice may be changed and sent. */
+  get isOpen(): boolean {
+    return !this.loading && this.hold === 'none';
   }
 
   /** The tickets chosen over all entries; 0 without entries. */
@@ -57,11 +72,12 @@ export class ScanSuccessState implements ScanSuccessStateFields {
       other instanceof ScanSuccessState &&
       valuesEqual(this.entries, other.entries) &&
       this.errorMessage === other.errorMessage &&
-      this.loading === other.loading
+      this.loading === other.loading &&
+      this.hold === other.hold
     );
   }
 
   toString(): string {
-    return stateText('ScanSuccessState', { entries: this.entries, errorMessage: this.errorMessage, loading: this.loading });
+    return stateText('ScanSuccessState', { entries: this.entries, errorMessage: this.errorMessage, loading: this.loading, hold: this.hold });
   }
 }
