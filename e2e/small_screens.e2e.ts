@@ -120,3 +120,80 @@ for (const width of [320, 360, 412]) {
     expect(heading?.y).toBeGreaterThanOrEqual((shape?.y ?? 0) + (shape?.height ?? 0));
   });
 }
+
+/** The guest detail of a guest with tickets left to pay and to admit. */
+async function openGuest(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
+  await page.getByTestId('event-detail-option-guests').click();
+  await page.getByTestId('guest-row').filter({ hasText: 'Émile Dubois' }).click();
+}
+
+const bottomActions: readonly { screen: string; open: (page: Page) => Promise<void>; action: (page: Page) => Locator }[] = [
+  { screen: 'the login screen', open: (page) => page.goto('/').then(() => undefined), action: (page) => page.getByRole('button', { name: 'Login' }) },
+  { screen: 'the guest detail', open: openGuest, action: (page) => page.getByTestId('guest-admit') },
+  {
+    screen: 'the guest checkout',
+    open: async (page) => {
+      await openGuest(page);
+      await page.getByTestId('guest-pay').click();
+    },
+    action: (page) => page.getByTestId('guest-checkout-minus'),
+  },
+  {
+    screen: 'the order detail',
+    open: async (page) => {
+      await signIn(page);
+      await openOrderSearch(page);
+      await page.getByTestId('order-card').filter({ hasText: searchOrders.seats.name }).click();
+    },
+    action: (page) => page.getByTestId('scan-manually'),
+  },
+];
+
+for (const [screen, device] of smallScreens.slice(1)) {
+  test.describe(screen, () => {
+    test.use(device);
+    for (const { screen: name, open, action } of bottomActions) {
+      test(`${name} keeps its bottom action reachable and uncovered`, async ({ page }) => {
+        await open(page);
+        const button = action(page);
+        await expect(button).toBeEnabled();
+        await button.scrollIntoViewIfNeeded();
+        expect(await tappableAtCentre(button)).toBe(true);
+      });
+    }
+  });
+}
+
+type OrderItemAnswer = { product?: { name: string } | null; package?: { name: string } | null };
+
+test('320 wide: a badge with a long product name is cut with an ellipsis, never drawn below 10 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const longName = 'Early entrance with backstage tour, meet and greet and a signed poster';
+  await page.route('**/graphql/', async (route) => {
+    if (route.request().postDataJSON()?.operationName !== 'SearchOrders') return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const order of body.data.findAllOrders.data) {
+      for (const item of order.items as OrderItemAnswer[]) {
+        if (item.product) item.product.name = longName;
+        if (item.package) item.package.name = longName;
+      }
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page);
+  await openOrderSearch(page);
+  const badge = page.getByTestId('order-card').first().getByTestId('orv-badge').first();
+  await expect(badge).toContainText(longName);
+  const drawn = await badge.locator('.orv-fit-text__line').evaluate((line) => {
+    const size = parseFloat(getComputedStyle(line).fontSize) * (line.getBoundingClientRect().width / (line as HTMLElement).offsetWidth);
+    return { size, cut: line.scrollWidth > line.clientWidth, overflow: getComputedStyle(line).textOverflow };
+  });
+  expect(drawn.size).toBeGreaterThanOrEqual(10);
+  expect(drawn).toMatchObject({ cut: true, overflow: 'ellipsis' });
+  const card = await page.getByTestId('order-card').first().boundingBox();
+  const box = await badge.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+});
