@@ -71,7 +71,12 @@ for (const [screen, device] of smallScreens) {
       const action = page.getByRole('button', { name: button });
       expect(await tappableAtCentre(action)).toBe(true);
       await action.tap();
-      if (mode === 'refund') await page.getByRole('dialog').getByRole('button', { name: 'Yes, Refund' }).tap();
+      if (mode === 'refund') {
+        const confirm = page.getByRole('dialog').getByRole('button', { name: 'Yes, Refund' });
+        // Its label is drawn, not only named: the dialog's first layout must not fit it to nothing.
+        await expect(confirm.locator('.orv-fit-text__line')).toBeVisible();
+        await confirm.tap();
+      }
       await expect.poll(() => sandbox.control.operationsNamed(operation).length).toBe(1);
     });
   }

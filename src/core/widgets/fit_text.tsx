@@ -20,11 +20,14 @@ export function FitText({ text, className }: FitTextProps) {
     const line = textRef.current;
     if (box === null || line === null) return;
     const fit = (): void => {
+      // Not laid out yet (a closed dialog, a hidden tab): there is nothing to fit to.
+      if (box.clientWidth === 0) return;
       // scrollWidth ignores transforms and the cut, so this measures the whole line at full size.
       const fitting = Math.min(1, box.clientWidth / Math.max(line.scrollWidth, 1));
       const smallest = MIN_FONT_SIZE / (parseFloat(getComputedStyle(line).fontSize) || MIN_FONT_SIZE);
       const scale = Math.max(fitting, Math.min(1, smallest));
-      line.style.maxWidth = scale > fitting ? `${box.clientWidth / scale}px` : '';
+      // A share of the box rather than pixels: the box keeps sizing itself by the whole line.
+      line.style.maxWidth = scale > fitting ? `calc(100% / ${scale})` : '';
       line.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
     fit();
