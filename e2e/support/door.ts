@@ -13,9 +13,14 @@ import { writeQrVideo } from './y4m.ts';
 /** The camera a door browser has: one that shows a code, one the user refused, or none at all. */
 export type DoorCamera = { kind: 'qr'; code: string } | { kind: 'denied' } | { kind: 'none' };
 
+/** The screen of a door phone: its size, and whether it is a phone (mobile viewport) at all. */
+export type DoorDevice = { viewport: { width: number; height: number }; isMobile: boolean };
+
+const tallPhone: DoorDevice = { viewport: { width: 390, height: 844 }, isMobile: false };
+
 interface DoorFixtures {
-  /** A signed-in page in its own Chromium with the given camera, in the given browser language. */
-  doorPage: (camera: DoorCamera, locale?: string) => Promise<Page>;
+  /** A signed-in page in its own Chromium with the given camera, in the given browser language and screen. */
+  doorPage: (camera: DoorCamera, locale?: string, device?: DoorDevice) => Promise<Page>;
 }
 
 function launchFlags(camera: DoorCamera): string[] {
@@ -45,11 +50,11 @@ async function signInDutch(page: Page): Promise<void> {
 export const test = base.extend<DoorFixtures>({
   doorPage: async ({ sandbox }, use) => {
     const browsers: Browser[] = [];
-    await use(async (camera, locale = 'en-GB') => {
+    await use(async (camera, locale = 'en-GB', device = tallPhone) => {
       const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...launchFlags(camera)] });
       browsers.push(browser);
       // Without page motion a screen that left is gone at once, so a locator never finds two of a kind.
-      const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, hasTouch: true, locale, reducedMotion: 'reduce' });
+      const context = await browser.newContext({ baseURL: sandbox.url, ...device, hasTouch: true, locale, reducedMotion: 'reduce' });
       if (camera.kind !== 'denied') await context.grantPermissions(['camera'], { origin: sandbox.url });
       const page = await context.newPage();
       if (locale === 'nl') await signInDutch(page);

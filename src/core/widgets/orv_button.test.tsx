@@ -24,8 +24,10 @@ describe('OrvButton', () => {
     expect(html).not.toContain('disabled');
   });
 
-  it('is disabled without an action', () => {
-    expect(renderToStaticMarkup(<OrvButton text="Pay" textColor="#fff" backgroundColor={OrvColors.green} />)).toMatch(/<button[^>]* disabled=""/);
+  it('is disabled without an action and then shows black at 54 % on the grey, whatever its colours', () => {
+    const html = renderToStaticMarkup(<OrvButton text="Pay" textColor="#fff" backgroundColor={OrvColors.green} />);
+    expect(html).toMatch(/<button[^>]* disabled=""/);
+    expect(html).toContain(`color:rgba(0, 0, 0, 0.54);background-color:${OrvColors.grey};border-color:${OrvColors.grey}`);
   });
 });
 

@@ -1,3 +1,5 @@
+import { OrvColors } from '../themes/orv_colors.ts';
+
 import { FitText } from './fit_text.tsx';
 import { OrvLoader } from './orv_loader.tsx';
 import './orv_button.css';
@@ -20,10 +22,14 @@ export type OrvButtonProps = {
   testId?: string;
 };
 
+/** A button without an action: black at 54 % on the grey, legible where a faded colour is not. */
+const DISABLED_LOOK = { color: 'rgba(0, 0, 0, 0.54)', backgroundColor: OrvColors.grey, borderColor: OrvColors.grey } as const;
+
 /**
  * The app's text button: rounded (radius 20), a 2 px border, bold 18 px text scaled down to fit.
  * It keeps the text as its accessible name while the spinner shows, so tests and screen readers
- * find the same button in both states.
+ * find the same button in both states. Without an action it takes the disabled look whatever
+ * colours it is given; while busy it keeps them.
  */
 export function OrvButton({ text, textColor, backgroundColor, borderColor, loading = false, onPress, minWidth, fullWidth = false, type = 'button', testId }: OrvButtonProps) {
   const disabled = onPress === undefined || loading;
@@ -31,7 +37,7 @@ export function OrvButton({ text, textColor, backgroundColor, borderColor, loadi
     <button
       type={type}
       className={`orv-button${fullWidth ? ' orv-button--full-width' : ''}`}
-      style={{ color: textColor, backgroundColor, borderColor: borderColor ?? backgroundColor }}
+      style={onPress === undefined ? DISABLED_LOOK : { color: textColor, backgroundColor, borderColor: borderColor ?? backgroundColor }}
       disabled={disabled}
       aria-busy={loading}
       aria-label={text}

@@ -28,7 +28,6 @@ import { checkoutParams } from './guest_payment.ts';
 import { sanitizeNotes } from './sanitize_notes.ts';
 import './guest_list_detail_page.css';
 
-const DISABLED_TEXT = 'rgba(0, 0, 0, 0.54)';
 const BOTTOM_PANEL_HEIGHT = 160;
 
 function statusColor(status: GTicketStatus): string {
@@ -154,16 +153,16 @@ function GuestActions({ guestCubit }: { guestCubit: GuestCubit }) {
     <div className="guest-actions" style={{ height: BOTTOM_PANEL_HEIGHT }} data-testid="guest-actions">
       <OrvButton
         text={i10n.guestListDetailPayAmountLeft}
-        textColor={checkout ? '#FFFFFF' : DISABLED_TEXT}
-        backgroundColor={checkout ? OrvColors.green : OrvColors.grey}
+        textColor="#FFFFFF"
+        backgroundColor={OrvColors.green}
         onPress={checkout ? pay.run : undefined}
         fullWidth
         testId="guest-pay"
       />
       <OrvButton
         text={i10n.guestListDetailAdmitGuests}
-        textColor={canAdmit ? '#FFFFFF' : DISABLED_TEXT}
-        backgroundColor={canAdmit ? OrvColors.black : OrvColors.grey}
+        textColor="#FFFFFF"
+        backgroundColor={OrvColors.black}
         onPress={canAdmit ? admit.run : undefined}
         fullWidth
         testId="guest-admit"

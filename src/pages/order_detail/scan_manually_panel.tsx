@@ -59,7 +59,8 @@ export function ScanManuallyPanel({ scanCode, round }: ScanManuallyPanelProps) {
       );
       break;
     case 'invalid':
-      child = <OrvButton text={getTranslation(content.status.name, i10n)} textColor="#FFFFFF" backgroundColor="#9E9E9E" fullWidth testId="scan-manually-invalid" />;
+      // Without an action the button draws itself in the disabled grey.
+      child = <OrvButton text={getTranslation(content.status.name, i10n)} textColor="#FFFFFF" backgroundColor={OrvColors.grey} fullWidth testId="scan-manually-invalid" />;
       break;
     case 'nothing':
       return null;

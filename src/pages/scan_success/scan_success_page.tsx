@@ -22,6 +22,7 @@ import type { ScanSuccessCubit } from './cubit/scan_success_cubit.ts';
 import { ScanSuccessEntry } from './cubit/scan_success_entry.ts';
 import type { ScanSuccessState } from './cubit/scan_success_state.ts';
 import { RefundConfirmationDialog } from './refund_confirmation_dialog.tsx';
+import { useCollapsingHeader } from './use_collapsing_header.ts';
 import './scan_success_page.css';
 
 type ScannedOrderItem = GScanCheckData_scanCheck_scannedOrderItems;
@@ -35,11 +36,6 @@ export type ScanSuccessPageProps = {
   showInfoButton: boolean;
   isRefund: boolean;
 };
-
-/** Header height fully open and fully collapsed; the count goes onto one line past 30 of scrolling. */
-const HEADER_OPEN = 500;
-const HEADER_COLLAPSED = 200;
-const COUNT_INLINE_AFTER = 30;
 
 /** Every ticket that may be admitted starts selected; an item without order item id stands for the guest. */
 function initialEntries(items: readonly ScannedOrderItem[], guestId: string | undefined): ScanSuccessEntry[] {
@@ -63,22 +59,24 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   const state = useCubit(cubit);
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
   useEffect(() => router.blockBack(() => cubit.state.loading), [router, cubit]);
-  const [scrolled, setScrolled] = useState(0);
+  const { scrollerRef, barRef, listRef, actionsRef, countInline } = useCollapsingHeader();
   const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
   const shown = useShown();
   const colour = isRefund ? OrvColors.blue : OrvColors.green;
 
-  useEffect(
-    () =>
-      cubit.subscribe((next) => {
-        // An empty, settled choice without a failure: the admission went through or the refund flow ended.
-        if (next.entries.length > 0 || next.loading || next.errorMessage !== undefined) return;
-        eventCubit.setLastUpdatedAt();
-        if (isRefund) router.popUntilRouteWithName(EventDetailRoute.routeName);
-        else router.pop();
-      }),
-    [cubit, eventCubit, router, isRefund],
-  );
+  useEffect(() => {
+    let held = cubit.state.hold !== 'none';
+    return cubit.subscribe((next) => {
+      // A request of unknown outcome that has settled may have landed: the figures follow the fresh check.
+      if (held && next.hold === 'none') eventCubit.setLastUpdatedAt();
+      held = next.hold !== 'none';
+      // An empty, settled choice without a failure: the admission went through or the refund flow ended.
+      if (next.entries.length > 0 || next.loading || next.errorMessage !== undefined) return;
+      eventCubit.setLastUpdatedAt();
+      if (isRefund) router.popUntilRouteWithName(EventDetailRoute.routeName);
+      else router.pop();
+    });
+  }, [cubit, eventCubit, router, isRefund]);
 
   const refundConfirmed = async (confirmed: ScanSuccessState): Promise<void> => {
     const refunded = await cubit.refund();
@@ -90,14 +88,14 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
 
   const refundPrice = state.getRefundPrice(scannedOrderItems) ?? '0.00';
   const total = state.totalSelectedAmount;
-  const headerHeight = Math.max(HEADER_COLLAPSED, HEADER_OPEN - scrolled);
 
   return (
     <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
       <OrvSnackbar message={state.loading ? undefined : state.errorMessage} tone="red" />
-      <div className="scan-success-page">
-        <header className="scan-success-page__header" style={{ height: headerHeight, backgroundColor: colour }}>
-          <div className="scan-success-page__bar">
+      {/* One scroll view, header included, so a drag anywhere on the screen scrolls it. */}
+      <div ref={scrollerRef} className="scan-success-page">
+        <header className="scan-success-page__header" style={{ backgroundColor: colour }}>
+          <div ref={barRef} className="scan-success-page__bar">
             <button
               type="button"
               className="orv-icon-button"
@@ -134,58 +132,57 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
             </div>
           </div>
           <div className="scan-success-page__count" data-testid="scan-success-count">
-            <div className={`scan-success-page__count-stacked${scrolled > COUNT_INLINE_AFTER ? ' is-hidden' : ''}`}>
+            <div className={`scan-success-page__count-stacked${countInline ? ' is-hidden' : ''}`}>
               <span className="scan-success-page__number">{total}</span>
               <span>{i10n.scanSuccessTickets(total)}</span>
             </div>
-            <div className={`scan-success-page__count-inline${scrolled > COUNT_INLINE_AFTER ? '' : ' is-hidden'}`} aria-hidden="true">
+            <div className={`scan-success-page__count-inline${countInline ? '' : ' is-hidden'}`} aria-hidden="true">
               {total} {i10n.scanSuccessTickets(total)}
             </div>
           </div>
         </header>
-        <div className="scan-success-page__scroller" onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}>
-          <div style={{ height: HEADER_OPEN }} aria-hidden="true" />
-          <div className="scan-success-page__list">
+        <div className="scan-success-page__body">
+          <div ref={listRef} className="scan-success-page__list">
             <h2 className="scan-success-page__heading">{i10n.scanSuccessTicketsTitle}</h2>
             {scannedOrderItems.map((item, position) => (
               <ItemRow key={position} item={item} position={position} state={state} cubit={cubit} colour={colour} freeText={i10n.scanSuccessFree} />
             ))}
           </div>
-        </div>
-        <div className="scan-success-page__actions">
-          {state.loading ? (
-            <OrvLoader color={colour} size={48} />
-          ) : state.hold === 'settling' ? (
-            // A line of text under a smaller spinner keeps the bar at about its height.
-            <OrvLoader color={colour} size={24} message={i10n.scanSuccessChecking} />
-          ) : state.hold === 'unchecked' ? (
-            <OrvButton
-              text={i10n.scanSuccessCheckAgain}
-              textColor="#FFFFFF"
-              backgroundColor={colour}
-              fullWidth
-              onPress={() => void cubit.recheck()}
-              testId="scan-success-check-again"
-            />
-          ) : isRefund ? (
-            <OrvButton
-              text={`${refundLabels.refund} € ${refundPrice}`}
-              textColor="#FFFFFF"
-              backgroundColor={colour}
-              fullWidth
-              onPress={total > 0 ? () => setConfirming(state) : undefined}
-              testId="scan-success-refund"
-            />
-          ) : (
-            <OrvButton
-              text={i10n.scanSuccessFinalizeOrder}
-              textColor="#FFFFFF"
-              backgroundColor={colour}
-              fullWidth
-              onPress={total > 0 ? () => void cubit.finalize() : undefined}
-              testId="scan-success-finalize"
-            />
-          )}
+          <div ref={actionsRef} className="scan-success-page__actions">
+            {state.loading ? (
+              <OrvLoader color={colour} size={48} />
+            ) : state.hold === 'settling' ? (
+              // A line of text under a smaller spinner keeps the bar at about its height.
+              <OrvLoader color={colour} size={24} message={i10n.scanSuccessChecking} />
+            ) : state.hold === 'unchecked' ? (
+              <OrvButton
+                text={i10n.scanSuccessCheckAgain}
+                textColor="#FFFFFF"
+                backgroundColor={colour}
+                fullWidth
+                onPress={() => void cubit.recheck()}
+                testId="scan-success-check-again"
+              />
+            ) : isRefund ? (
+              <OrvButton
+                text={`${refundLabels.refund} € ${refundPrice}`}
+                textColor="#FFFFFF"
+                backgroundColor={colour}
+                fullWidth
+                onPress={total > 0 ? () => setConfirming(state) : undefined}
+                testId="scan-success-refund"
+              />
+            ) : (
+              <OrvButton
+                text={i10n.scanSuccessFinalizeOrder}
+                textColor="#FFFFFF"
+                backgroundColor={colour}
+                fullWidth
+                onPress={total > 0 ? () => void cubit.finalize() : undefined}
+                testId="scan-success-finalize"
+              />
+            )}
+          </div>
         </div>
       </div>
       {confirming !== undefined && (

@@ -1,0 +1,80 @@
+/**
+ * Scrolling the scan success screen as a door phone does: 360×640, touch, CPU slowed 4×. A finger
+ * drags on the header up and down again a few times; the page records the time between animation
+ * frames meanwhile. The header follows every scrolled frame, so long frames here are what a door
+ * worker feels as a stutter.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+import { fakeCameraFlags, findChromium, quietFlags } from '../e2e/support/chromium.ts';
+import { signIn } from '../e2e/support/sign_in.ts';
+import { writeQrVideo } from '../e2e/support/y4m.ts';
+import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
+import { startSandbox } from '../sandbox/server.ts';
+
+const DRAGS = 4;
+const DISTANCE = 300;
+/** Longer than two frames at 60 Hz (and the timer's jitter): at least two frames were dropped. */
+const LONG_FRAME_MS = 2 * (1000 / 60) + 1;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const appDir = resolve(import.meta.dirname, '../.cache/bench-app');
+process.env.VITE_ENV_NAME = 'local';
+await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+const sandbox = await startSandbox({ appDir });
+const video = join(mkdtempSync(join(tmpdir(), 'success-scroll-')), 'camera.y4m');
+writeQrVideo(video, scanCodes.valid);
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...fakeCameraFlags(video)] });
+try {
+  const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, locale: 'en-GB' });
+  await context.grantPermissions(['camera'], { origin: sandbox.url });
+  const page = await context.newPage();
+  await signIn(page);
+  await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
+  await page.getByTestId('event-detail-option-scan').click();
+  await page.getByTestId('scan-success-item').first().waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // One frame clock for the whole run; as text, as tsx wraps named functions in a helper the page lacks.
+  await page.evaluate('window.__frames = []; (function tick(at) { window.__frames.push(at); requestAnimationFrame(tick); })(performance.now());');
+  /** The intervals between the animation frames drawn while `during` runs. */
+  const frameIntervals = async (during: () => Promise<void>): Promise<number[]> => {
+    await page.evaluate('window.__frames = []');
+    await during();
+    const at = (await page.evaluate('window.__frames')) as number[];
+    return at.slice(1).map((time, index) => time - at[index]);
+  };
+  const report = (title: string, intervals: number[]): void => {
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const long = intervals.filter((interval) => interval > LONG_FRAME_MS).length;
+    console.log(
+      `  ${title}: ${intervals.length} frames, median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, worst ${sorted.at(-1)?.toFixed(1)} ms; ${long} longer than ${LONG_FRAME_MS.toFixed(1)} ms`,
+    );
+  };
+
+  console.log(`scan success scroll: 360×640, touch, CPU 4× slower, ${DRAGS} drags of ${DISTANCE} px up and down on the screen`);
+  report('at rest (the throttled browser alone)', await frameIntervals(() => page.waitForTimeout(3_000)));
+  report(
+    'dragging',
+    await frameIntervals(async () => {
+      for (let drag = 0; drag < DRAGS; drag++) {
+        // Up from the list, down again from the header.
+        for (const yDistance of [-DISTANCE, DISTANCE]) {
+          await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: yDistance < 0 ? 400 : 150, yDistance, gestureSourceType: 'touch', speed: 600 });
+        }
+      }
+    }),
+  );
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
