@@ -5,7 +5,7 @@ import './core/themes/orv_theme.ts';
 import { ScanApp } from './app.tsx';
 import { createAppRouter } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
-import { startCrashReports } from './core/crash/crash_reports.ts';
+import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { SealedIdbStorage } from './core/storage/sealed_idb_storage.ts';
 import { MemorySecureStorage, type SecureStorage } from './core/storage/secure_storage.ts';
@@ -59,4 +59,8 @@ function showStartFailure(): void {
   root.replaceChildren(message, retry);
 }
 
-startApp(setupEnv()).catch(showStartFailure);
+listenForUncaughtErrors(window);
+startApp(setupEnv()).catch((error: unknown) => {
+  captureError(error);
+  showStartFailure();
+});
