@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import './core/themes/orv_theme.ts';
 import { ScanApp } from './app.tsx';
-import { createAppRouter } from './app_router.tsx';
+import { createAppRouter, prefetchSignedInScreens } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
 import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
@@ -44,6 +44,14 @@ async function startApp(env: Env): Promise<void> {
       <ScanApp router={router} holders={{ authCubit: locator.get(Keys.AuthCubit), localeCubit: locator.get(Keys.LocaleCubit) }} />
     </StrictMode>,
   );
+  // What a sign-in needs next arrives while the user types; a failure here is retried when needed.
+  whenIdle(() => prefetchSignedInScreens().catch(() => undefined));
+}
+
+/** Runs `work` once the first screen is drawn and the main thread is free. */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
 }
 
 /** A start-up that fails still leaves a readable page with a way to try again. */

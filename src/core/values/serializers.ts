@@ -197,9 +197,13 @@ export class Serializers implements SerializerContext {
       if (!this.#byType.has(type)) this.#byType.set(type, serializer);
       if (!this.#byTypeName.has(type.name)) this.#byTypeName.set(type.name, serializer);
     }
-    for (const listType of entry.listTypes()) {
-      if (!this.#listFactories.has(listType.text)) this.#listFactories.set(listType.text, () => new ListBuilder());
-    }
+    // The type's fields may name types declared further down its module (a chunk loaded after the
+    // registry was built), so its list types are read once that module has run.
+    queueMicrotask(() => {
+      for (const listType of entry.listTypes()) {
+        if (!this.#listFactories.has(listType.text)) this.#listFactories.set(listType.text, () => new ListBuilder());
+      }
+    });
   }
 
   #lookup(type: FullType): AnySerializer {
