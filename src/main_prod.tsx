@@ -5,6 +5,7 @@ import './core/themes/orv_theme.ts';
 import { ScanApp } from './app.tsx';
 import { createAppRouter, prefetchSignedInScreens } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
+import { registerServiceWorker } from './core/delivery/register_service_worker.ts';
 import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { SealedIdbStorage } from './core/storage/sealed_idb_storage.ts';
@@ -68,6 +69,8 @@ function showStartFailure(): void {
 }
 
 listenForUncaughtErrors(window);
+// The development server serves modules, not the build the worker keeps.
+if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
 startApp(setupEnv()).catch((error: unknown) => {
   captureError(error);
   showStartFailure();
