@@ -7,8 +7,8 @@ import type { Plugin } from 'vite';
 const PLACEHOLDER = /(["'`])__ORV_PRECACHE_MANIFEST__\1/;
 const WORKER_NAME = 'sw';
 
-// Older font formats are never fetched by the browsers the app supports; source maps are not the app.
-const skipped = (file: string) => file.endsWith('.woff') || file.endsWith('.map');
+// Source maps are not the app.
+const skipped = (file: string) => file.endsWith('.map');
 
 function filesUnder(dir: string): string[] {
   try {
