@@ -1,0 +1,143 @@
+/**
+ * The login screen's start as a door phone sees it, against the sandbox (which gzips like a static
+ * host): CPU slowed 4× and DevTools' "Slow 4G" network, cold (empty cache, no service worker), and
+ * a second start in the same browser once the service worker has kept the build.
+ *
+ * "Usable" is the first moment the e-mail field and the Login button are on screen and the main
+ * thread runs the next task; "fonts" is when both Poppins weights of the login are in use; the
+ * layout shift is the sum of the page's layout-shift entries until then (text moving as the fonts
+ * swap in shows up here).
+ */
+import { resolve } from 'node:path';
+
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
+
+import { findChromium, quietFlags } from '../e2e/support/chromium.ts';
+import { startSandbox } from '../sandbox/server.ts';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const USABLE_GOAL_MS = 2500;
+// DevTools' "Slow 4G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency times its factor of 3.75.
+const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+interface Startup {
+  usable: number;
+  fonts: number;
+  layoutShift: number;
+}
+
+/**
+ * Runs in the page before the app: marks when the login is usable and when its fonts are in. Plain
+ * JavaScript text, since the names the TypeScript runner adds to functions do not exist in the page.
+ */
+const MARK_STARTUP = `
+  const marks = { layoutShift: 0 };
+  window.__startup = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (marks.fonts === undefined) marks.layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const shown = () =>
+    document.querySelector('input[placeholder="Email"]') !== null &&
+    [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === 'Login');
+  const fontsIn = () => document.fonts.check('400 16px Poppins') && document.fonts.check('700 18px Poppins');
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    setTimeout(() => {
+      marks.usable = performance.now();
+      const poll = setInterval(() => {
+        if (!fontsIn()) return;
+        clearInterval(poll);
+        marks.fonts = performance.now();
+      }, 10);
+    }, 0);
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+async function slowDown(page: Page, network: boolean): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  return cdp;
+}
+
+/** Counts the bytes the page takes from the network, not from the service worker or a cache. */
+function countNetworkBytes(cdp: CDPSession): () => number {
+  const fromNetwork = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!response.fromServiceWorker && !response.fromDiskCache && !response.fromPrefetchCache) fromNetwork.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (fromNetwork.has(requestId)) bytes += encodedDataLength;
+  });
+  return () => bytes;
+}
+
+async function start(page: Page, url: string): Promise<Startup> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __startup: Partial<Startup> }).__startup.fonts !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(() => (window as unknown as { __startup: Startup }).__startup);
+}
+
+async function freshContext(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', hasTouch: true, isMobile: true });
+  await context.addInitScript({ content: MARK_STARTUP });
+  return context;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+const appDir = resolve(import.meta.dirname, '../.cache/bench-startup');
+await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+const sandbox = await startSandbox({ appDir });
+const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
+const results = { fast: [] as Startup[], slow: [] as Startup[], second: [] as Startup[], secondBytes: [] as number[], firstBytes: [] as number[] };
+try {
+  for (let run = 0; run < RUNS; run++) {
+    for (const network of [false, true]) {
+      const context = await freshContext(browser);
+      const page = await context.newPage();
+      const cdp = await slowDown(page, network);
+      const bytes = countNetworkBytes(cdp);
+      (network ? results.slow : results.fast).push(await start(page, sandbox.url));
+      if (network) {
+        results.firstBytes.push(bytes());
+        // The worker installs in the background; the second start is once it holds the build.
+        await page.evaluate(() => navigator.serviceWorker.ready);
+        const again = await context.newPage();
+        const secondBytes = countNetworkBytes(await slowDown(again, true));
+        await page.close();
+        results.second.push(await start(again, sandbox.url));
+        results.secondBytes.push(secondBytes());
+      }
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+
+console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slower; "Slow 4G" = ${SLOW_4G.downloadThroughput * 8e-3} kbit/s down, ${SLOW_4G.uploadThroughput * 8e-3} kbit/s up, ${SLOW_4G.latency} ms latency`);
+const line = (name: string, runs: Startup[], goal?: number) => {
+  const usable = median(runs.map((r) => r.usable));
+  const verdict = goal === undefined ? '' : ` against the goal of ${ms(goal)}: ${usable <= goal ? 'met' : 'missed'}`;
+  console.log(
+    `${name}: usable ${ms(usable)}${verdict}; fonts in ${ms(median(runs.map((r) => r.fonts)))}; layout shift ${median(runs.map((r) => r.layoutShift)).toFixed(3)} (goal 0)`,
+  );
+};
+line('cold, no network limit', results.fast);
+line('cold, Slow 4G', results.slow, USABLE_GOAL_MS);
+line('second start (service worker), Slow 4G', results.second);
+const kbOf = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`bytes from the network: cold ${kbOf(median(results.firstBytes))}; second start ${kbOf(median(results.secondBytes))} (goal 0 KB)`);
+if (median(results.slow.map((r) => r.usable)) > USABLE_GOAL_MS || median(results.secondBytes) > 0) process.exitCode = 1;
