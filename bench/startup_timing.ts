@@ -4,13 +4,13 @@
  * a second start in the same browser once the service worker has kept the build.
  *
  * "Usable" is the first moment the e-mail field and the Login button are on screen and the main
- * thread runs the next task; "fonts" is when both Poppins weights of the login are in use; the
- * layout shift is the sum of the page's layout-shift entries until then (text moving as the fonts
- * swap in shows up here).
+ * thread runs the next task; "fonts" is when both Poppins weights of the login are in use. The
+ * re-flow is how far the login's texts move or grow when Poppins replaces the fallback face: the
+ * screen drawn with the fonts refused against the screen drawn with them.
  */
 import { resolve } from 'node:path';
 
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 
 import { findChromium, quietFlags } from '../e2e/support/chromium.ts';
@@ -25,7 +25,13 @@ const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 1.6e6
 interface Startup {
   usable: number;
   fonts: number;
-  layoutShift: number;
+}
+
+interface TextBox {
+  text: string;
+  top: number;
+  height: number;
+  width: number;
 }
 
 /**
@@ -33,11 +39,8 @@ interface Startup {
  * JavaScript text, since the names the TypeScript runner adds to functions do not exist in the page.
  */
 const MARK_STARTUP = `
-  const marks = { layoutShift: 0 };
+  const marks = {};
   window.__startup = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (marks.fonts === undefined) marks.layoutShift += entry.value;
-  }).observe({ type: 'layout-shift', buffered: true });
   const shown = () =>
     document.querySelector('input[placeholder="Email"]') !== null &&
     [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === 'Login');
@@ -56,6 +59,42 @@ const MARK_STARTUP = `
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
+
+/** The box of every element that holds text of its own, on the login screen once it is usable. */
+async function textBoxes(page: Page): Promise<TextBox[]> {
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __startup: Partial<Startup> }).__startup.usable !== undefined);
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { text: element.textContent?.trim() ?? '', top: box.top, height: box.height, width: box.width };
+      }),
+  );
+}
+
+/** The largest change of a text's top, height and width between the fallback face and Poppins. */
+interface Reflow {
+  top: number;
+  height: number;
+  width: number;
+}
+
+async function reflow(browser: Browser, url: string): Promise<Reflow> {
+  const draw = async (fonts: boolean) => {
+    const context = await freshContext(browser, url);
+    if (!fonts) await context.route('**/*.woff2', (route) => route.abort());
+    const boxes = await textBoxes(await context.newPage());
+    await context.close();
+    return boxes;
+  };
+  const [fallback, poppins] = [await draw(false), await draw(true)];
+  const most = (key: 'top' | 'height' | 'width') =>
+    Math.max(...fallback.map((box, i) => Math.abs(box[key] - (poppins[i]?.text === box.text ? poppins[i][key] : Infinity))));
+  return { top: most('top'), height: most('height'), width: most('width') };
+}
 
 async function slowDown(page: Page, network: boolean): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -87,8 +126,8 @@ async function start(page: Page, url: string): Promise<Startup> {
   return page.evaluate(() => (window as unknown as { __startup: Startup }).__startup);
 }
 
-async function freshContext(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', hasTouch: true, isMobile: true });
+async function freshContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'en-GB', hasTouch: true, isMobile: true });
   await context.addInitScript({ content: MARK_STARTUP });
   return context;
 }
@@ -101,7 +140,9 @@ await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
 const sandbox = await startSandbox({ appDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
 const results = { fast: [] as Startup[], slow: [] as Startup[], second: [] as Startup[], secondBytes: [] as number[], firstBytes: [] as number[] };
+const reflows: Reflow[] = [];
 try {
+  reflows.push(await reflow(browser, sandbox.url));
   for (let run = 0; run < RUNS; run++) {
     for (const network of [false, true]) {
       const context = await freshContext(browser);
@@ -131,13 +172,14 @@ console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slowe
 const line = (name: string, runs: Startup[], goal?: number) => {
   const usable = median(runs.map((r) => r.usable));
   const verdict = goal === undefined ? '' : ` against the goal of ${ms(goal)}: ${usable <= goal ? 'met' : 'missed'}`;
-  console.log(
-    `${name}: usable ${ms(usable)}${verdict}; fonts in ${ms(median(runs.map((r) => r.fonts)))}; layout shift ${median(runs.map((r) => r.layoutShift)).toFixed(3)} (goal 0)`,
-  );
+  console.log(`${name}: usable ${ms(usable)}${verdict}; fonts in ${ms(median(runs.map((r) => r.fonts)))}`);
 };
+const px = (n: number) => `${n.toFixed(1)} px`;
+const [moved] = reflows;
+console.log(`re-flow when Poppins replaces the fallback: texts moved ${px(moved.top)} and grew ${px(moved.height)} (goal 0 px), widths changed up to ${px(moved.width)}`);
 line('cold, no network limit', results.fast);
 line('cold, Slow 4G', results.slow, USABLE_GOAL_MS);
 line('second start (service worker), Slow 4G', results.second);
 const kbOf = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`bytes from the network: cold ${kbOf(median(results.firstBytes))}; second start ${kbOf(median(results.secondBytes))} (goal 0 KB)`);
-if (median(results.slow.map((r) => r.usable)) > USABLE_GOAL_MS || median(results.secondBytes) > 0) process.exitCode = 1;
+if (median(results.slow.map((r) => r.usable)) > USABLE_GOAL_MS || median(results.secondBytes) > 0 || moved.top > 0 || moved.height > 0) process.exitCode = 1;
