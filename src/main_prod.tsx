@@ -45,8 +45,12 @@ async function startApp(env: Env): Promise<void> {
       <ScanApp router={router} holders={{ authCubit: locator.get(Keys.AuthCubit), localeCubit: locator.get(Keys.LocaleCubit) }} />
     </StrictMode>,
   );
-  // What a sign-in needs next arrives while the user types; a failure here is retried when needed.
-  whenIdle(() => prefetchSignedInScreens().catch(() => undefined));
+  whenIdle(() => {
+    // What a sign-in needs next arrives while the user types; a failure here is retried when needed.
+    prefetchSignedInScreens().catch(() => undefined);
+    // The development server serves modules, not the build the worker keeps.
+    if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+  });
 }
 
 /** Runs `work` once the first screen is drawn and the main thread is free. */
@@ -69,8 +73,6 @@ function showStartFailure(): void {
 }
 
 listenForUncaughtErrors(window);
-// The development server serves modules, not the build the worker keeps.
-if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
 startApp(setupEnv()).catch((error: unknown) => {
   captureError(error);
   showStartFailure();
