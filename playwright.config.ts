@@ -21,5 +21,8 @@ export default defineConfig({
     locale: 'en-GB',
     timezoneId: 'Europe/Amsterdam',
     trace: 'retain-on-failure',
+    // The app's service worker would keep files across a test's reloads and hide requests from
+    // page.route; service_worker.e2e.ts runs with it.
+    serviceWorkers: 'block',
   },
 });

@@ -3,10 +3,14 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { precacheManifest } from './scripts/vite/precache_manifest.ts';
+import { preloadFonts } from './scripts/vite/preload_fonts.ts';
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  // The login screen draws in Poppins 400 (texts, fields) and 700 (its button).
+  plugins: [react(), preloadFonts(/poppins-latin-(400|700)-normal-[\w-]+\.woff2$/), precacheManifest('src/service_worker/sw.ts')],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -1,6 +1,8 @@
 /**
- * Reports the gzip size of the JavaScript the first screen loads (the entry script and the modules
- * it preloads) against the budget. Lazy chunks, such as the camera's decoder, are not counted.
+ * Reports what the first screen (the login) loads before it can be used: the entry script and the
+ * modules it preloads, the stylesheets, and the fonts index.html preloads, each gzipped as a
+ * static host sends them (fonts are compressed already). The JavaScript is held to its goal.
+ * Lazy chunks (the GraphQL layer, later screens, the camera's decoder) are not counted.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,22 +10,34 @@ import { gzipSync } from 'node:zlib';
 
 import { build } from 'vite';
 
-const BUDGET_BYTES = 250 * 1024;
+const JS_GOAL_BYTES = 150 * 1024;
 const outDir = resolve(import.meta.dirname, '../.cache/bench-dist');
+
+const kinds = {
+  JavaScript: /<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g,
+  CSS: /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g,
+  fonts: /<link[^>]+rel="preload"[^>]+as="font"[^>]+href="([^"]+)"/g,
+} as const;
 
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map(
-  (m) => m[1] ?? m[2],
-);
-let raw = 0;
-let gzip = 0;
-for (const src of scripts) {
-  const bytes = readFileSync(join(outDir, src));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
-}
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`first screen JavaScript: ${scripts.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip`);
-console.log(`budget ${kb(BUDGET_BYTES)} gzip: ${((gzip / BUDGET_BYTES) * 100).toFixed(0)}% used (ratio ${(gzip / BUDGET_BYTES).toFixed(2)})`);
-if (gzip > BUDGET_BYTES) process.exitCode = 1;
+
+let total = 0;
+let javascript = 0;
+for (const [kind, pattern] of Object.entries(kinds)) {
+  const files = [...html.matchAll(pattern)].map((m) => m[1] ?? m[2]);
+  let raw = 0;
+  let sent = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(outDir, file));
+    raw += bytes.length;
+    sent += kind === 'fonts' ? bytes.length : gzipSync(bytes, { level: 9 }).length;
+  }
+  total += sent;
+  if (kind === 'JavaScript') javascript = sent;
+  console.log(`login screen ${kind}: ${files.length} files, ${kb(raw)} raw, ${kb(sent)} ${kind === 'fonts' ? 'woff2' : 'gzip'}`);
+}
+console.log(`login screen total: ${kb(total)} sent`);
+console.log(`login screen JavaScript ${kb(javascript)} gzip against the goal of ${kb(JS_GOAL_BYTES)}: ${((javascript / JS_GOAL_BYTES) * 100).toFixed(0)}% (ratio ${(javascript / JS_GOAL_BYTES).toFixed(2)})`);
+if (javascript > JS_GOAL_BYTES) process.exitCode = 1;

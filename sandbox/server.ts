@@ -169,7 +169,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (applyCors(req, res, allowedOrigins)) return;
       if (path === TOKEN_PATH && req.method === 'POST') return handleToken(req, res, tokens);
       if (path === GRAPHQL_PATH) return handleGraphql(req, res, tokens);
-      if (options.appDir && req.method === 'GET') return serveStatic(options.appDir, path, res);
+      if (options.appDir && req.method === 'GET') return serveStatic(options.appDir, path, res, req.headers['accept-encoding']);
       sendJson(res, 404, { error: 'not_found' });
     })();
     work.catch((error: unknown) => {

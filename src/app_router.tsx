@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import {
   AuthRoute,
   AuthenticatedRouter,
@@ -30,26 +32,32 @@ import { routeConfig, type RouteConfig } from './core/navigation/route_table.ts'
 import { StackRouter } from './core/navigation/router.ts';
 import type { AuthService } from './core/services/auth_service.ts';
 import { AuthPage } from './pages/auth/auth_page.tsx';
-import { EventOverviewPage } from './pages/event_overview/event_overview_page.tsx';
-import { NoAccessPage } from './pages/no_access/no_access_page.tsx';
+import { loadGraphqlLayer } from './service_locator.ts';
 
-// Screens past the first are fetched when first opened.
-const EventDetailPage = lazyPage(() => import('./pages/event_detail/event_detail_page.tsx').then((m) => m.EventDetailPage));
-const EventRouterPage = lazyPage(() => import('./pages/event_router/event_router_page.tsx').then((m) => m.EventRouterPage));
-const GuestListAdmitPage = lazyPage(() => import('./pages/guest_list_admit/guest_list_admit_page.tsx').then((m) => m.GuestListAdmitPage));
-const GuestListCheckoutPage = lazyPage(() => import('./pages/guest_list_checkout/guest_list_checkout_page.tsx').then((m) => m.GuestListCheckoutPage));
-const GuestListDetailPage = lazyPage(() => import('./pages/guest_list_detail/guest_list_detail_page.tsx').then((m) => m.GuestListDetailPage));
-const GuestListOverviewPage = lazyPage(() => import('./pages/guest_list_overview/guest_list_overview_page.tsx').then((m) => m.GuestListOverviewPage));
-const GuestRouterPage = lazyPage(() => import('./pages/guest_router/guest_router_page.tsx').then((m) => m.GuestRouterPage));
-const OrderDetailPage = lazyPage(() => import('./pages/order_detail/order_detail_page.tsx').then((m) => m.OrderDetailPage));
-const RefundSuccessPage = lazyPage(() => import('./pages/refund_success/refund_success_page.tsx').then((m) => m.RefundSuccessPage));
-const ScanCheckPage = lazyPage(() => import('./pages/scan_check/scan_check_page.tsx').then((m) => m.ScanCheckPage));
-const ScanErrorPage = lazyPage(() => import('./pages/scan_error/scan_error_page.tsx').then((m) => m.ScanErrorPage));
-const ScanInvalidPage = lazyPage(() => import('./pages/scan_invalid/scan_invalid_page.tsx').then((m) => m.ScanInvalidPage));
-const ScanSuccessPage = lazyPage(() => import('./pages/scan_success/scan_success_page.tsx').then((m) => m.ScanSuccessPage));
-const SearchOrdersOverviewPage = lazyPage(() => import('./pages/search_orders/search_orders_overview_page.tsx').then((m) => m.SearchOrdersOverviewPage));
-const SearchOrdersScanHistoryPage = lazyPage(() => import('./pages/search_orders/search_orders_scan_history_page.tsx').then((m) => m.SearchOrdersScanHistoryPage));
-const SettingsPage = lazyPage(() => import('./pages/settings/settings_page.tsx').then((m) => m.SettingsPage));
+// Screens past the login are fetched when first opened, together with the GraphQL layer they read
+// through, so the login screen loads only what it shows.
+const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazyPage(async () => (await Promise.all([loadGraphqlLayer(), load()]))[1]);
+const loadEventOverviewPage = () => import('./pages/event_overview/event_overview_page.tsx').then((m) => m.EventOverviewPage);
+
+const EventOverviewPage = screen(loadEventOverviewPage);
+const NoAccessPage = screen(() => import('./pages/no_access/no_access_page.tsx').then((m) => m.NoAccessPage));
+const EventDetailPage = screen(() => import('./pages/event_detail/event_detail_page.tsx').then((m) => m.EventDetailPage));
+const EventRouterPage = screen(() => import('./pages/event_router/event_router_page.tsx').then((m) => m.EventRouterPage));
+const GuestListAdmitPage = screen(() => import('./pages/guest_list_admit/guest_list_admit_page.tsx').then((m) => m.GuestListAdmitPage));
+const GuestListCheckoutPage = screen(() => import('./pages/guest_list_checkout/guest_list_checkout_page.tsx').then((m) => m.GuestListCheckoutPage));
+const GuestListDetailPage = screen(() => import('./pages/guest_list_detail/guest_list_detail_page.tsx').then((m) => m.GuestListDetailPage));
+const GuestListOverviewPage = screen(() => import('./pages/guest_list_overview/guest_list_overview_page.tsx').then((m) => m.GuestListOverviewPage));
+const GuestRouterPage = screen(() => import('./pages/guest_router/guest_router_page.tsx').then((m) => m.GuestRouterPage));
+const OrderDetailPage = screen(() => import('./pages/order_detail/order_detail_page.tsx').then((m) => m.OrderDetailPage));
+const RefundSuccessPage = screen(() => import('./pages/refund_success/refund_success_page.tsx').then((m) => m.RefundSuccessPage));
+const ScanCheckPage = screen(() => import('./pages/scan_check/scan_check_page.tsx').then((m) => m.ScanCheckPage));
+const ScanErrorPage = screen(() => import('./pages/scan_error/scan_error_page.tsx').then((m) => m.ScanErrorPage));
+const ScanInvalidPage = screen(() => import('./pages/scan_invalid/scan_invalid_page.tsx').then((m) => m.ScanInvalidPage));
+const ScanSuccessPage = screen(() => import('./pages/scan_success/scan_success_page.tsx').then((m) => m.ScanSuccessPage));
+const SearchOrdersOverviewPage = screen(() => import('./pages/search_orders/search_orders_overview_page.tsx').then((m) => m.SearchOrdersOverviewPage));
+const SearchOrdersScanHistoryPage = screen(() => import('./pages/search_orders/search_orders_scan_history_page.tsx').then((m) => m.SearchOrdersScanHistoryPage));
+const SettingsPage = screen(() => import('./pages/settings/settings_page.tsx').then((m) => m.SettingsPage));
 
 /** The route tree: paths, nesting, guards and the page of each route. */
 export function appRouteTable(authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): RouteConfig[] {
@@ -128,6 +136,11 @@ export function appRouteTable(authenticated: AuthenticatedGuard, authorized: Aut
       ],
     }),
   ];
+}
+
+/** Fetches the GraphQL layer and the event list ahead, while the login screen is shown. */
+export function prefetchSignedInScreens(): Promise<unknown> {
+  return Promise.all([loadGraphqlLayer(), loadEventOverviewPage()]);
 }
 
 /** The app's one router, opened on the start routes of the saved session. */

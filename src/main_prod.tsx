@@ -3,9 +3,10 @@ import { createRoot } from 'react-dom/client';
 
 import './core/themes/orv_theme.ts';
 import { ScanApp } from './app.tsx';
-import { createAppRouter } from './app_router.tsx';
+import { createAppRouter, prefetchSignedInScreens } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
-import { startCrashReports } from './core/crash/crash_reports.ts';
+import { registerServiceWorker } from './core/delivery/register_service_worker.ts';
+import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { SealedIdbStorage } from './core/storage/sealed_idb_storage.ts';
 import { MemorySecureStorage, type SecureStorage } from './core/storage/secure_storage.ts';
@@ -46,6 +47,18 @@ async function startApp(env: Env): Promise<void> {
       <ScanApp router={router} holders={{ authCubit: locator.get(Keys.AuthCubit), localeCubit: locator.get(Keys.LocaleCubit) }} />
     </StrictMode>,
   );
+  whenIdle(() => {
+    // What a sign-in needs next arrives while the user types; a failure here is retried when needed.
+    prefetchSignedInScreens().catch(() => undefined);
+    // The development server serves modules, not the build the worker keeps.
+    if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+  });
+}
+
+/** Runs `work` once the first screen is drawn and the main thread is free. */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
 }
 
 /** A start-up that fails still leaves a readable page with a way to try again. */
@@ -61,4 +74,8 @@ function showStartFailure(): void {
   root.replaceChildren(message, retry);
 }
 
-startApp(setupEnv()).catch(showStartFailure);
+listenForUncaughtErrors(window);
+startApp(setupEnv()).catch((error: unknown) => {
+  captureError(error);
+  showStartFailure();
+});

@@ -1,40 +1,39 @@
-import { ApolloLink } from '@apollo/client';
-
 import type { NewVars } from './env.ts';
 import { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import { AuthorizedGuard } from './core/guards/authorized_guard.ts';
-import { AuthLink } from './core/graphql/auth_link.ts';
-import { ApolloGraphqlClient, apiHttpLink, type GraphqlClient } from './core/graphql/graphql_client.ts';
+import type { AuthLink } from './core/graphql/auth_link.ts';
+import type { GraphqlClient } from './core/graphql/graphql_client.ts';
+import { LazyGraphqlClient } from './core/graphql/lazy_graphql_client.ts';
 import { FetchIdentityClient, type IdentityClient } from './core/http/identity_client.ts';
 import { ServiceLocator, token } from './core/locator/service_locator_core.ts';
 import { AuthService } from './core/services/auth_service.ts';
-import { EventService } from './core/services/event_service.ts';
+import type { EventService } from './core/services/event_service.ts';
 import type { GEventFragment } from './core/services/graphql/generated/event_fragment.ts';
 import type { GGuestFragment } from './core/services/graphql/generated/guest_fragment.ts';
-import { GuestService } from './core/services/guest_service.ts';
-import { LocationService } from './core/services/location_service.ts';
-import { OrderService } from './core/services/order_service.ts';
-import { PackageService } from './core/services/package_service.ts';
-import { ProductService } from './core/services/product_service.ts';
-import { ScanMutations } from './core/services/scan_mutations.ts';
-import { ScanService } from './core/services/scan_service.ts';
+import type { GuestService } from './core/services/guest_service.ts';
+import type { LocationService } from './core/services/location_service.ts';
+import type { OrderService } from './core/services/order_service.ts';
+import type { PackageService } from './core/services/package_service.ts';
+import type { ProductService } from './core/services/product_service.ts';
+import type { ScanService } from './core/services/scan_service.ts';
 import type { Preferences } from './core/storage/preferences.ts';
 import type { SecureStorage } from './core/storage/secure_storage.ts';
+import { onceAsync } from './core/utils/once_async.ts';
 import type { I10n } from './generated/l10n/i10n.ts';
 import { lookupI10n } from './generated/l10n/lookup_i10n.ts';
 import { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
-import { EventDetailCubit } from './pages/event_detail/cubit/event_detail_cubit.ts';
-import { StatisticsCubit } from './pages/event_detail/cubit/products/statistics_cubit.ts';
-import { EventOverviewCubit } from './pages/event_overview/cubit/event_overview_cubit.ts';
-import { LocationCubit } from './pages/event_overview/cubit/location_cubit.ts';
-import { EventCubit } from './pages/event_router/cubit/event_cubit.ts';
-import { GuestListOverviewCubit } from './pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
-import { GuestCubit } from './pages/guest_router/cubit/guest_cubit.ts';
-import { OrderCubit } from './pages/order_detail/cubit/order_cubit.ts';
-import { ScanHistoryCubit } from './pages/order_detail/cubit/scan_history_cubit.ts';
-import { ScanCheckCubit } from './pages/scan_check/cubit/scan_check_cubit.ts';
-import { ScanSuccessCubit, type ScanTarget } from './pages/scan_success/cubit/scan_success_cubit.ts';
-import { SearchOrdersCubit } from './pages/search_orders/cubit/search_orders_cubit.ts';
+import type { EventDetailCubit } from './pages/event_detail/cubit/event_detail_cubit.ts';
+import type { StatisticsCubit } from './pages/event_detail/cubit/products/statistics_cubit.ts';
+import type { EventOverviewCubit } from './pages/event_overview/cubit/event_overview_cubit.ts';
+import type { LocationCubit } from './pages/event_overview/cubit/location_cubit.ts';
+import type { EventCubit } from './pages/event_router/cubit/event_cubit.ts';
+import type { GuestListOverviewCubit } from './pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
+import type { GuestCubit } from './pages/guest_router/cubit/guest_cubit.ts';
+import type { OrderCubit } from './pages/order_detail/cubit/order_cubit.ts';
+import type { ScanHistoryCubit } from './pages/order_detail/cubit/scan_history_cubit.ts';
+import type { ScanCheckCubit } from './pages/scan_check/cubit/scan_check_cubit.ts';
+import type { ScanSuccessCubit, ScanTarget } from './pages/scan_success/cubit/scan_success_cubit.ts';
+import type { SearchOrdersCubit } from './pages/search_orders/cubit/search_orders_cubit.ts';
 import type { ScanSuccessEntry } from './pages/scan_success/cubit/scan_success_entry.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
 
@@ -46,6 +45,7 @@ export const Keys = {
   I10n: token<I10n>('I10n'),
   LocaleCubit: token<LocaleCubit>('LocaleCubit'),
   Preferences: token<Preferences>('Preferences'),
+  GraphqlLayer: token<() => Promise<GraphqlClient>>('GraphqlLayer'),
   GraphqlClient: token<GraphqlClient>('GraphqlClient'),
   EventService: token<EventService>('EventService'),
   GuestService: token<GuestService>('GuestService'),
@@ -83,43 +83,28 @@ export interface Platform {
 /** The one locator of the app. */
 export const locator = new ServiceLocator();
 
-/** Fills the locator in its fixed order, waiting for the three objects that read saved state. */
+/**
+ * Fills the locator in its fixed order, waiting for the three objects that read saved state. The
+ * GraphQL layer (client, data services, their state holders) is registered when first loaded.
+ */
 export async function configureDependencies(target: ServiceLocator, platform: Platform, vars: NewVars): Promise<void> {
-  // The link asks for the sign-in service at each request; it is registered by then.
-  target.factory(Keys.AuthLink, () => new AuthLink(() => target.get(Keys.AuthService)));
   const http = target.singleton(Keys.IdentityClient, new FetchIdentityClient(vars.authUrl, platform.fetch));
   const storage = target.singleton(Keys.SecureStorage, platform.secureStorage);
   target.factory(Keys.I10n, () => lookupI10n(target.get(Keys.LocaleCubit).state));
   await target.singletonAsync(Keys.LocaleCubit, () => LocaleCubit.initialize(storage, vars.localeKey, platform.deviceLocaleName));
   const preferences = await target.singletonAsync(Keys.Preferences, platform.preferences);
-  const client = target.singleton(
-    Keys.GraphqlClient,
-    new ApolloGraphqlClient(ApolloLink.from([target.get(Keys.AuthLink), apiHttpLink(vars.apiUrl, platform.fetch)])),
+  const layer = target.singleton(
+    Keys.GraphqlLayer,
+    onceAsync(() => import('./graphql_layer.ts').then((m) => m.configureGraphqlLayer(target, platform, vars))),
   );
-  const eventService = target.singleton(Keys.EventService, new EventService(client));
-  const guestService = target.singleton(Keys.GuestService, new GuestService(client));
-  const locationService = target.singleton(Keys.LocationService, new LocationService(client));
-  const orderService = target.singleton(Keys.OrderService, new OrderService(client));
-  const packageService = target.singleton(Keys.PackageService, new PackageService(client));
-  const productService = target.singleton(Keys.ProductService, new ProductService(client));
-  target.factory(Keys.ScanHistoryCubit, (orderId, eventId) => new ScanHistoryCubit(orderId, eventId, orderService));
-  const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
-  const scanMutations = new ScanMutations(scanService);
-  target.factory(Keys.ScanSuccessCubit, (entries, scan) =>
-    ScanSuccessCubit.initialize(entries, scanService, scanMutations, scan, () => target.get(Keys.I10n)),
-  );
-  target.factory(Keys.SearchOrdersCubit, (eventId, scannedByUserId) => new SearchOrdersCubit(eventId, scannedByUserId, orderService));
+  const client = target.singleton(Keys.GraphqlClient, new LazyGraphqlClient(layer));
   const auth = await target.singletonAsync(Keys.AuthService, () => AuthService.initialize(http, storage, preferences, client, vars));
-  target.factory(Keys.EventCubit, (event) => new EventCubit(event, eventService));
-  target.factory(Keys.EventOverviewCubit, () => new EventOverviewCubit(eventService));
-  target.factory(Keys.GuestCubit, (guest) => new GuestCubit(guest, guestService));
-  target.factory(Keys.GuestListOverviewCubit, (eventId) => new GuestListOverviewCubit(eventId, guestService));
-  target.factory(Keys.LocationCubit, () => new LocationCubit(locationService));
-  target.factory(Keys.EventDetailCubit, (eventId) => new EventDetailCubit(eventId, eventService));
-  target.factory(Keys.StatisticsCubit, (eventId) => new StatisticsCubit(eventId, productService, packageService));
-  target.factory(Keys.OrderCubit, (orderId, eventId) => new OrderCubit(orderId, eventId, orderService));
-  target.factory(Keys.ScanCheckCubit, (eventId) => new ScanCheckCubit(eventId, scanService));
   const authCubit = target.singleton(Keys.AuthCubit, new AuthCubit(auth, () => target.get(Keys.I10n).errorMessage));
   target.factory(Keys.AuthenticatedGuard, () => new AuthenticatedGuard(authCubit));
   target.factory(Keys.AuthorizedGuard, () => new AuthorizedGuard(authCubit));
+}
+
+/** Loads the GraphQL layer into the app's locator (once); every screen past the login waits for it. */
+export function loadGraphqlLayer(): Promise<GraphqlClient> {
+  return locator.get(Keys.GraphqlLayer)();
 }

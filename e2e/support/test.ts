@@ -38,7 +38,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       writeQrVideo(video, code);
       const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...fakeCameraFlags(video)] });
       browsers.push(browser);
-      const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, hasTouch: true });
+      const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, hasTouch: true, serviceWorkers: 'block' });
       await context.grantPermissions(['camera'], { origin: sandbox.url });
       return context.newPage();
     });

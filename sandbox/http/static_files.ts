@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,20 +38,38 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+// Text and the decoder shrink well; images and fonts are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.wasm', '.txt']);
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+/** The file's gzip form, made once per version of the file. */
+async function gzipOf(file: string, body: Buffer): Promise<Buffer> {
+  const { mtimeMs } = await stat(file);
+  const kept = gzipped.get(file);
+  if (kept?.mtimeMs === mtimeMs) return kept.body;
+  const fresh = gzipSync(body);
+  gzipped.set(file, { mtimeMs, body: fresh });
+  return fresh;
+}
+
 /**
- * Serves the built app. Paths without a file fall back to index.html, so a reload on any screen
+ * Serves the built app, gzipped where the browser accepts it (as a static host would, so load
+ * times measured against the sandbox are those of a deployment). Paths without a file fall back to index.html, so a reload on any screen
  * starts the app (which then chooses its own start route).
  */
-export async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+export async function serveStatic(root: string, urlPath: string, res: ServerResponse, acceptEncoding = ''): Promise<void> {
   const absoluteRoot = resolve(root);
   const requested = resolveInside(absoluteRoot, urlPath);
   const file = requested && (await isFile(requested)) ? requested : resolve(absoluteRoot, 'index.html');
   const body = await readFile(file);
   const isIndex = file.endsWith(`${sep}index.html`);
+  const gzip = compressible.has(extname(file)) && /\bgzip\b/.test(acceptEncoding);
   res.writeHead(200, {
     'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
     'cache-control': isIndex || !file.includes(`${sep}assets${sep}`) ? 'no-cache' : 'public, max-age=31536000, immutable',
     'x-content-type-options': 'nosniff',
+    vary: 'accept-encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
   });
-  res.end(body);
+  res.end(gzip ? await gzipOf(file, body) : body);
 }

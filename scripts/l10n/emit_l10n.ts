@@ -65,7 +65,17 @@ function emitImplementation({ messages }: Catalogues, locale: string): string {
     "import type { I10n } from './i10n.ts';",
     '',
     `export class ${className(locale)} implements I10n {`,
-    ...(usesCount ? [`  readonly #compact = new Intl.NumberFormat(${quote(locale)}, { notation: 'compact' });`, ''] : []),
+    // The number format is made at its first use: building one costs more than the login screen's texts.
+    ...(usesCount
+      ? [
+          '  #compactFormat: Intl.NumberFormat | undefined;',
+          '',
+          '  get #compact(): Intl.NumberFormat {',
+          `    return (this.#compactFormat ??= new Intl.NumberFormat(${quote(locale)}, { notation: 'compact' }));`,
+          '  }',
+          '',
+        ]
+      : []),
     ...classBody([[`  readonly localeName = ${quote(locale)};`], ...members]),
     '}',
   );

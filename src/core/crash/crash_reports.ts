@@ -1,22 +1,39 @@
 import type { Env } from '../../env.ts';
-import { scrubBreadcrumb, scrubReport } from './scrub.ts';
+import { CrashBuffer, type ErrorSink } from './crash_buffer.ts';
+import type { CrashClientOptions } from './crash_client.ts';
+
+const buffer = new CrashBuffer(20);
+
+/** Reports an error; errors caught before the client has loaded wait for it. */
+export function captureError(error: unknown): void {
+  buffer.capture(error);
+}
+
+/** The part of `window` that announces uncaught errors. */
+export interface UncaughtErrorSource {
+  addEventListener(type: 'error', listener: (event: { error?: unknown; message?: string }) => void): void;
+  addEventListener(type: 'unhandledrejection', listener: (event: { reason: unknown }) => void): void;
+}
+
+/** Sends uncaught errors and unhandled rejections to `captureError`, from the first moment. */
+export function listenForUncaughtErrors(target: UncaughtErrorSource): void {
+  target.addEventListener('error', (event) => captureError(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => captureError(event.reason));
+}
+
+type LoadClient = () => Promise<{ startCrashClient: (options: CrashClientOptions) => ErrorSink }>;
 
 /**
  * Starts the crash-report client unless the environment is "local" (or has no DSN); resolves with
  * whether it runs. The client is fetched apart from the first screen's code.
  */
-export async function startCrashReports(env: Env): Promise<boolean> {
-  if (env.name === 'local' || env.vars.crashReportDsn === '') return false;
-  const Sentry = await import('@sentry/react');
-  Sentry.init({
-    dsn: env.vars.crashReportDsn,
-    tracesSampleRate: 1.0,
-    environment: env.name,
-    // No user data, cookies, headers, query strings or bodies: the scrubber is the second line.
-    dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
-    beforeSend: (event) => scrubReport(event),
-    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
-  });
+export async function startCrashReports(env: Env, load: LoadClient = () => import('./crash_client.ts')): Promise<boolean> {
+  if (env.name === 'local' || env.vars.crashReportDsn === '') {
+    buffer.discard();
+    return false;
+  }
+  const { startCrashClient } = await load();
+  buffer.connect(startCrashClient({ dsn: env.vars.crashReportDsn, environment: env.name }));
   return true;
 }
 

@@ -3,7 +3,11 @@
 import type { I10n } from './i10n.ts';
 
 export class I10nEn implements I10n {
-  readonly #compact = new Intl.NumberFormat('en', { notation: 'compact' });
+  #compactFormat: Intl.NumberFormat | undefined;
+
+  get #compact(): Intl.NumberFormat {
+    return (this.#compactFormat ??= new Intl.NumberFormat('en', { notation: 'compact' }));
+  }
 
   readonly localeName = 'en';
 

@@ -3,7 +3,11 @@
 import type { I10n } from './i10n.ts';
 
 export class I10nNl implements I10n {
-  readonly #compact = new Intl.NumberFormat('nl', { notation: 'compact' });
+  #compactFormat: Intl.NumberFormat | undefined;
+
+  get #compact(): Intl.NumberFormat {
+    return (this.#compactFormat ??= new Intl.NumberFormat('nl', { notation: 'compact' }));
+  }
 
   readonly localeName = 'nl';
 

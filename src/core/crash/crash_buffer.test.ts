@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+
+import { CrashBuffer } from './crash_buffer.ts';
+
+describe('CrashBuffer', () => {
+  it('holds errors until connected, then sends them in order and later ones at once', () => {
+    const buffer = new CrashBuffer(5);
+    const sent: unknown[] = [];
+    buffer.capture('first');
+    buffer.capture('second');
+    expect(sent).toEqual([]);
+    buffer.connect((error) => sent.push(error));
+    buffer.capture('third');
+    expect(sent).toEqual(['first', 'second', 'third']);
+    expect(buffer.size).toBe(0);
+  });
+
+  it('keeps only the first errors when more arrive than it holds', () => {
+    const buffer = new CrashBuffer(2);
+    for (const error of ['a', 'b', 'c', 'd']) buffer.capture(error);
+    const sent: unknown[] = [];
+    buffer.connect((error) => sent.push(error));
+    expect(sent).toEqual(['a', 'b']);
+  });
+
+  it('forgets held errors and holds no more once discarded', () => {
+    const buffer = new CrashBuffer(5);
+    buffer.capture('a');
+    buffer.discard();
+    buffer.capture('b');
+    expect(buffer.size).toBe(0);
+  });
+});
