@@ -5,10 +5,11 @@ import type { GGuestFragment } from '../../core/services/graphql/generated/guest
 import { useScrollRoot } from '../../core/widgets/scroll_root_context.ts';
 import type { GroupedGuests } from './cubit/guest_list_filters.ts';
 import { guestListItems, itemHeight, itemKey } from './guest_list_items.ts';
+import { GUEST_ROW_HEIGHT } from './guest_list_layout.ts';
 import { GuestListLine } from './guest_list_row.tsx';
 
-/** Lines built beyond each edge of the screen, so a fling does not show empty space. */
-const OVERSCAN = 6;
+/** Lines built beyond each edge of the screen, a quarter screen's worth, so a fling shows no gap and the page stays small. */
+const overscanFor = (screenHeight: number): number => Math.max(2, Math.ceil(screenHeight / GUEST_ROW_HEIGHT / 4));
 
 export type GuestListGroupsProps = {
   groups: readonly GroupedGuests[];
@@ -40,7 +41,7 @@ export function GuestListGroups({ groups, onOpen }: GuestListGroupsProps) {
     estimateSize: sizeOf,
     getItemKey: keyOf,
     scrollMargin,
-    overscan: OVERSCAN,
+    overscan: overscanFor(root?.clientHeight ?? 0),
   });
 
   return (

@@ -22,7 +22,8 @@ export function indexLayout(room: number, lineHeight: number): IndexLayout {
   let step = 1;
   while (step < INDEX_LETTERS.length && !fits(step)) step += 1;
   const shown = INDEX_LETTERS.filter((_, index) => index % step === 0);
-  const itemHeight = Math.max(lineHeight, Math.min(INDEX_LETTER_HEIGHT, room / shown.length));
+  // Shown letters stand apart as far as the letters they stand for would, room allowing.
+  const itemHeight = Math.max(lineHeight, Math.min(INDEX_LETTER_HEIGHT * step, room / shown.length));
   return { step, shown, itemHeight };
 }
 
