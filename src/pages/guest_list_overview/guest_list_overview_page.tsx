@@ -100,6 +100,11 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
 
   useEffect(() => scrollController.addListener(() => setIndexTop(indexPlacement(scrollController.offset))), [scrollController]);
 
+  // Admitted elsewhere since the list was loaded: the totals moved on, so the rows follow.
+  useEffect(() => {
+    if (guestListOverviewCubit.listIsBehind) void guestListOverviewCubit.getGuestList();
+  }, [guestListOverviewCubit]);
+
   useEffect(() => {
     let previous = eventCubit.state.lastUpdated;
     return eventCubit.subscribe((next) => {
