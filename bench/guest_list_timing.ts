@@ -110,20 +110,25 @@ async function measureList(browser: Browser, sandbox: Sandbox): Promise<ListFigu
   // A fling as a phone animates it: the scroll position moves each frame by a speed that starts at
   // 8,000 px/s and decays with a 325 ms time constant; two flings, one after the other.
   const { frames, most } = await page.evaluate(
-    (selector) =>
+    () =>
       new Promise<{ frames: number[]; most: number }>((done) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="guest-list-overview-page"] .orv-body__scroller');
-        if (scroller === null) throw new Error('no guest list');
+        const list = document.querySelector('[data-testid="guest-list-overview-page"]');
+        const scroller = list?.querySelector<HTMLElement>('.orv-body__scroller');
+        if (!list || !scroller) throw new Error('no guest list');
+        // Live and cheap to count: the sampling must not force a layout of its own.
+        const rows = list.getElementsByClassName('guest-row');
         const frames: number[] = [];
         let most = 0;
         let flings = 0;
-        let started = performance.now();
-        let last = started;
+        let position = scroller.scrollTop;
+        let started = 0;
+        let last = 0;
         const tick = (now: number): void => {
           frames.push(now - last);
-          most = Math.max(most, document.querySelectorAll(selector).length);
+          most = Math.max(most, rows.length);
           const speed = 8000 * Math.exp(-(now - started) / 325);
-          scroller.scrollTop += (speed * (now - last)) / 1000;
+          position += (speed * (now - last)) / 1000;
+          scroller.scrollTop = position;
           last = now;
           if (speed > 100) requestAnimationFrame(tick);
           else if (++flings < 2) {
@@ -137,7 +142,6 @@ async function measureList(browser: Browser, sandbox: Sandbox): Promise<ListFigu
           requestAnimationFrame(tick);
         });
       }),
-    guestRows,
   );
   const sorted = frames.slice(1).sort((a, b) => a - b);
   const flingP95Ms = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
