@@ -53,6 +53,9 @@ export function GuestListIndex({ top, lowestTop, onLetter }: GuestListIndexProps
 
   // A tapped letter must not take the focus: focusing scrolls the whole frame to bring it into view.
   const keepFocus = (event: MouseEvent<HTMLElement>): void => event.preventDefault();
+  // The touch has jumped already; the click a browser sends after it would land on whatever letter the
+  // index, moving up once the list has scrolled, then holds under the finger.
+  const noClickAfterTouch = (event: TouchEvent<HTMLElement>): void => event.preventDefault();
 
   return (
     <>
@@ -68,6 +71,7 @@ export function GuestListIndex({ top, lowestTop, onLetter }: GuestListIndexProps
           aria-label="A–Z"
           onTouchStart={(event) => follow(event, true)}
           onTouchMove={(event) => follow(event, false)}
+          onTouchEnd={noClickAfterTouch}
           onMouseDown={keepFocus}
           data-testid="guest-index"
         >
