@@ -36,12 +36,3 @@ export async function startCrashReports(env: Env, load: LoadClient = () => impor
   buffer.connect(startCrashClient({ dsn: env.vars.crashReportDsn, environment: env.name }));
   return true;
 }
-
-/** Reports `error` through the crash-report client when it runs; otherwise the error is dropped. */
-export function captureError(error: unknown): void {
-  import('@sentry/react')
-    .then((Sentry) => {
-      if (Sentry.getClient()) Sentry.captureException(error);
-    })
-    .catch(() => undefined);
-}

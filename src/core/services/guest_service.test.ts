@@ -68,6 +68,13 @@ describe('GuestService against the sandbox', () => {
     expect([list?.count, list?.totalGuests, list?.totalGuestsCheckedIn]).toEqual([9, 19, 3]);
   });
 
+  it('gives the totals of the whole list from a page of one guest', async () => {
+    const { client, requests } = fakeClient();
+    await new GuestService(client).getGuestTotals('ev-1');
+    expect(requests[0].variables).toMatchObject({ eventId: 'ev-1', page: { index: 0, size: 1 } });
+    await expect(new GuestService(s.client).getGuestTotals(GUEST_EVENT_ID)).resolves.toEqual({ count: 9, totalGuests: 19, totalGuestsCheckedIn: 3 });
+  });
+
   it('gives a guest by id, and nothing for an unknown one', async () => {
     const service = new GuestService(s.client);
     await expect(service.getGuest('guest-bram-jansen')).resolves.toMatchObject({ name: 'Bram Jansen', amount: 4, product: { color: 'purple', price: 0 } });

@@ -10,6 +10,9 @@ import { dataOrThrow } from './request_failure.ts';
 /** The guest list is asked for whole, in one page: searching and filtering happen on the phone. */
 export const GUEST_LIST_PAGE_SIZE = 10000;
 
+/** The server's totals of an event's guest list. */
+export type GuestTotals = Pick<GGetGuestListByEventIdData_findAllGuestsByEvent, 'count' | 'totalGuests' | 'totalGuestsCheckedIn'>;
+
 /** The guests of an event: the whole list with its totals, and single guests by id. */
 export class GuestService {
   constructor(private readonly client: GraphqlClient) {}
@@ -20,19 +23,16 @@ export class GuestService {
    * empty list.
    */
   async getGuestList(eventId: string): Promise<GGetGuestListByEventIdData_findAllGuestsByEvent | undefined> {
-    const request = GGetGuestListByEventIdReq.create((b) => {
-      b.fetchPolicy = 'NetworkOnly';
-      b.vars.sorts.replace([
-        GSortInput.create((sort) => {
-          sort.field = 'name';
-          sort.order = GSortOrder.ASC;
-        }),
-      ]);
-      b.vars.eventId = eventId;
-      b.vars.page.index = 0;
-      b.vars.page.size = GUEST_LIST_PAGE_SIZE;
-    });
-    return dataOrThrow(await send(this.client, request), 'GetGuestListByEventId')?.findAllGuestsByEvent;
+    return this.guestPage(eventId, GUEST_LIST_PAGE_SIZE);
+  }
+
+  /**
+   * The event's guest totals alone, without its list: one guest is asked for, so an admission's
+   * new totals come in a small answer rather than the whole list again. Fails as `getGuestList`.
+   */
+  async getGuestTotals(eventId: string): Promise<GuestTotals | undefined> {
+    const page = await this.guestPage(eventId, 1);
+    return page && { count: page.count, totalGuests: page.totalGuests, totalGuestsCheckedIn: page.totalGuestsCheckedIn };
   }
 
   /** The guest with this id, or nothing when it is unknown or the request failed. */
@@ -45,5 +45,21 @@ export class GuestService {
       }),
     );
     return response.data?.findGuestById;
+  }
+
+  private async guestPage(eventId: string, size: number): Promise<GGetGuestListByEventIdData_findAllGuestsByEvent | undefined> {
+    const request = GGetGuestListByEventIdReq.create((b) => {
+      b.fetchPolicy = 'NetworkOnly';
+      b.vars.sorts.replace([
+        GSortInput.create((sort) => {
+          sort.field = 'name';
+          sort.order = GSortOrder.ASC;
+        }),
+      ]);
+      b.vars.eventId = eventId;
+      b.vars.page.index = 0;
+      b.vars.page.size = size;
+    });
+    return dataOrThrow(await send(this.client, request), 'GetGuestListByEventId')?.findAllGuestsByEvent;
   }
 }

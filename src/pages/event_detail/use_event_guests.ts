@@ -41,8 +41,9 @@ export function useEventGuests(eventId: string, allowed: boolean): EventGuests {
   });
   const cubit = allowed ? scope.get() : undefined;
   const eventCubit = useEventCubit();
-  // The Guests tile follows admissions made from the home (camera, orders) like the other tiles.
-  useEffect(() => (cubit ? reloadAfterChange(eventCubit, () => void cubit.getGuestList()) : undefined), [cubit, eventCubit]);
+  // The Guests tile follows admissions made from the home (camera, orders) like the other tiles, by
+  // its totals alone: the whole list again would hold up the camera above for a second on a big event.
+  useEffect(() => (cubit ? reloadAfterChange(eventCubit, () => void cubit.refreshTotals()) : undefined), [cubit, eventCubit]);
   const state = useSyncExternalStore(
     (onChange) => cubit?.subscribe(onChange) ?? unsubscribed,
     () => cubit?.state,

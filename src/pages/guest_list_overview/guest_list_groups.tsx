@@ -1,11 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { GGuestFragment } from '../../core/services/graphql/generated/guest_fragment.ts';
 import { useScrollRoot } from '../../core/widgets/scroll_root_context.ts';
 import type { GroupedGuests } from './cubit/guest_list_filters.ts';
-import { groupHeight } from './guest_list_layout.ts';
-import { GuestListGroup } from './guest_list_row.tsx';
+import { guestListItems, itemHeight, itemKey } from './guest_list_items.ts';
+import { GUEST_ROW_HEIGHT } from './guest_list_layout.ts';
+import { GuestListLine } from './guest_list_row.tsx';
+
+/** Lines built beyond each edge of the screen, a quarter screen's worth, so a fling shows no gap and the page stays small. */
+const overscanFor = (screenHeight: number): number => Math.max(2, Math.ceil(screenHeight / GUEST_ROW_HEIGHT / 4));
 
 export type GuestListGroupsProps = {
   groups: readonly GroupedGuests[];
@@ -13,13 +17,17 @@ export type GuestListGroupsProps = {
 };
 
 /**
- * The groups of the list, each built only when it comes near the screen: a list of thousands of
- * guests stays light. Every group has a fixed height, so nothing is measured.
+ * The groups' headers and rows as one virtual list: only the lines on or near the screen are in the
+ * page, however many guests there are. Every line has a fixed height, so nothing is measured.
  */
 export function GuestListGroups({ groups, onOpen }: GuestListGroupsProps) {
   const root = useScrollRoot();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const items = useMemo(() => guestListItems(groups), [groups]);
+  // Stable while the lines are, so the virtualizer recomputes its offsets only for a new list.
+  const sizeOf = useCallback((index: number) => itemHeight(items[index]), [items]);
+  const keyOf = useCallback((index: number) => itemKey(items[index]), [items]);
 
   useLayoutEffect(() => {
     setScrollMargin(listRef.current?.offsetTop ?? 0);
@@ -28,19 +36,19 @@ export function GuestListGroups({ groups, onOpen }: GuestListGroupsProps) {
   // The virtualizer's own state drives this component only; nothing memoises across it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: groups.length,
+    count: items.length,
     getScrollElement: () => root,
-    estimateSize: (index) => groupHeight(groups[index]),
-    getItemKey: (index) => groups[index].letter,
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
     scrollMargin,
-    overscan: 4,
+    overscan: overscanFor(root?.clientHeight ?? 0),
   });
 
   return (
     <div ref={listRef} className="guest-groups" style={{ height: virtualizer.getTotalSize() }} data-testid="guest-groups">
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} className="guest-groups__item" style={{ transform: `translateY(${item.start - scrollMargin}px)` }}>
-          <GuestListGroup group={groups[item.index]} onOpen={onOpen} />
+      {virtualizer.getVirtualItems().map((line) => (
+        <div key={line.key} className="guest-groups__item" style={{ height: line.size, transform: `translateY(${line.start - scrollMargin}px)` }}>
+          <GuestListLine item={items[line.index]} onOpen={onOpen} />
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { GuestListDetailRoute, GuestRouter } from '../../app_routes.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
@@ -100,6 +100,11 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
 
   useEffect(() => scrollController.addListener(() => setIndexTop(indexPlacement(scrollController.offset))), [scrollController]);
 
+  // Admitted elsewhere since the list was loaded: the totals moved on, so the rows follow.
+  useEffect(() => {
+    if (guestListOverviewCubit.listIsBehind) void guestListOverviewCubit.getGuestList();
+  }, [guestListOverviewCubit]);
+
   useEffect(() => {
     let previous = eventCubit.state.lastUpdated;
     return eventCubit.subscribe((next) => {
@@ -114,9 +119,13 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
     guestListOverviewCubit.search(next === '' ? undefined : next);
   };
 
-  const open = (guest: GGuestFragment): void => {
-    void router.push(GuestRouter({ guest, children: [GuestListDetailRoute()] }));
-  };
+  // Stable, so the rows on screen are not built again on every state of the page.
+  const open = useCallback(
+    (guest: GGuestFragment): void => {
+      void router.push(GuestRouter({ guest, children: [GuestListDetailRoute()] }));
+    },
+    [router],
+  );
 
   const scrollToGroup = (letter: string): void => {
     const scroller = bodyRef.current?.querySelector<HTMLElement>('.orv-body__scroller');
@@ -147,7 +156,7 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
             title={<OrvTitle text={i10n.guestListOverviewTitle} />}
           />
         }
-        overlays={<GuestListIndex top={indexTop} onLetter={scrollToGroup} />}
+        overlays={<GuestListIndex top={indexTop} lowestTop={indexPlacement(0)} onLetter={scrollToGroup} />}
       >
         <GuestListSummary guestListOverviewCubit={guestListOverviewCubit} />
         <GuestListSearchRow guestListOverviewCubit={guestListOverviewCubit} text={text} onTextChange={changeText} onOpenFilter={() => setFilterOpen(true)} />

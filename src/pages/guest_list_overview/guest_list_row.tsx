@@ -1,9 +1,13 @@
+import { memo, type CSSProperties } from 'react';
+
 import { productColor, ticketsScanned } from '../../core/extensions/guest_extension.ts';
 import type { GGuestFragment } from '../../core/services/graphql/generated/guest_fragment.ts';
-import { FitText } from '../../core/widgets/fit_text.tsx';
 import { GTicketStatus } from '../../generated/schema_enums.ts';
 import { DIVIDER_HEIGHT, GROUP_HEADER_HEIGHT, GUEST_ROW_HEIGHT } from './guest_list_layout.ts';
-import type { GroupedGuests } from './cubit/guest_list_filters.ts';
+import type { GuestListItem } from './guest_list_items.ts';
+
+/** The square's text width in em at its bold font: digits, the two spaces and the slash. */
+const squareTextEm = (text: string): number => [...text].reduce((sum, char) => sum + (char === ' ' ? 0.27 : char === '/' ? 0.4 : 0.64), 0);
 
 export type GuestListRowProps = {
   guest: GGuestFragment;
@@ -13,6 +17,7 @@ export type GuestListRowProps = {
 /** One guest: scanned tickets of all on a square (green once all are picked up), the name and the product chip. */
 export function GuestListRow({ guest, onOpen }: GuestListRowProps) {
   const pickedUp = guest.status === GTicketStatus.FULLY_PICKED_UP;
+  const tickets = `${ticketsScanned(guest)} / ${guest.amount}`;
   return (
     <button
       type="button"
@@ -21,8 +26,9 @@ export function GuestListRow({ guest, onOpen }: GuestListRowProps) {
       onClick={() => onOpen(guest)}
       data-testid="guest-row"
     >
-      <span className="guest-row__square" data-testid="guest-row-tickets">
-        <FitText text={`${ticketsScanned(guest)} / ${guest.amount}`} />
+      {/* Shrunk to fit from the text's length, not measured: a fling builds many rows a frame. */}
+      <span className="guest-row__square" style={{ '--guest-square-text-em': squareTextEm(tickets) } as CSSProperties} data-testid="guest-row-tickets">
+        {tickets}
       </span>
       <span className="guest-row__name">{guest.name}</span>
       <span className="guest-row__chip" style={{ backgroundColor: productColor(guest.product) }} data-testid="guest-row-product">
@@ -32,24 +38,35 @@ export function GuestListRow({ guest, onOpen }: GuestListRowProps) {
   );
 }
 
-export type GuestListGroupProps = {
-  group: GroupedGuests;
+export type GuestListHeaderProps = { letter: string };
+
+/** The header of one initial. */
+export function GuestListHeader({ letter }: GuestListHeaderProps) {
+  return (
+    <div className="guest-group" data-testid={`guest-group-${letter}`}>
+      <h3 className="guest-group__header" style={{ height: GROUP_HEADER_HEIGHT }}>
+        {letter.toUpperCase()}
+      </h3>
+    </div>
+  );
+}
+
+export type GuestListLineProps = {
+  item: GuestListItem;
   onOpen: (guest: GGuestFragment) => void;
 };
 
-/** The header of one initial and the rows of its guests, a divider between two rows. */
-export function GuestListGroup({ group, onOpen }: GuestListGroupProps) {
-  return (
-    <section className="guest-group" aria-label={group.letter.toUpperCase()} data-testid={`guest-group-${group.letter}`}>
-      <h3 className="guest-group__header" style={{ height: GROUP_HEADER_HEIGHT }}>
-        {group.letter.toUpperCase()}
-      </h3>
-      {group.guests.map((guest, index) => (
-        <div key={guest.id}>
-          {index > 0 && <div className="guest-group__divider" style={{ height: DIVIDER_HEIGHT }} />}
-          <GuestListRow guest={guest} onOpen={onOpen} />
-        </div>
-      ))}
-    </section>
-  );
-}
+/** One line of the list; kept while it stays on screen, so scrolling only builds the lines that come in. */
+export const GuestListLine = memo(function GuestListLine({ item, onOpen }: GuestListLineProps) {
+  switch (item.kind) {
+    case 'header':
+      return <GuestListHeader letter={item.letter} />;
+    case 'guest':
+      return (
+        <>
+          <GuestListRow guest={item.guest} onOpen={onOpen} />
+          {item.divider && <div className="guest-group__divider" style={{ height: DIVIDER_HEIGHT }} />}
+        </>
+      );
+  }
+});

@@ -135,4 +135,52 @@ describe('GuestListOverviewCubit', () => {
     vi.advanceTimersByTime(500);
     expect(names(cubit)).toEqual(['Joanna']);
   });
+
+  describe('totals alone, after an admission elsewhere', () => {
+    const totals = (value: unknown) => () => Promise.resolve(value);
+    function withTotals(...answers: (() => Promise<unknown>)[]): { cubit: GuestListOverviewCubit; loads: () => number } {
+      let loadCount = 0;
+      let call = 0;
+      const service = {
+        getGuestList: () => (loadCount++, Promise.resolve(list)),
+        getGuestTotals: () => answers[Math.min(call++, answers.length - 1)](),
+      } as unknown as GuestService;
+      return { cubit: new GuestListOverviewCubit('ev-1', service), loads: () => loadCount };
+    }
+
+    it('takes new totals, keeps the list, and marks the list as due until it is loaded again', async () => {
+      const { cubit } = withTotals(totals({ count: 3, totalGuests: 7, totalGuestsCheckedIn: 4 }));
+      await cubit.getGuestList();
+      await cubit.refreshTotals();
+      expect([cubit.state.totalGuestsCheckedIn, cubit.state.guests]).toEqual([4, list.data]);
+      expect(cubit.listIsBehind).toBe(true);
+      await cubit.getGuestList();
+      expect(cubit.listIsBehind).toBe(false);
+    });
+
+    it.each([
+      ['the same totals', totals({ count: 3, totalGuests: 7, totalGuestsCheckedIn: 2 })],
+      ['no data', totals(undefined)],
+      ['a failure', () => Promise.reject(new RequestFailure('GetGuestListByEventId', new Error('offline')))],
+    ])('changes nothing and shows no failure for %s', async (_, answer) => {
+      const { cubit } = withTotals(answer);
+      await cubit.getGuestList();
+      const before = cubit.state;
+      await cubit.refreshTotals();
+      expect(cubit.state).toBe(before);
+      expect(cubit.listIsBehind).toBe(false);
+    });
+
+    it('drops totals that come back after a load was started', async () => {
+      let finish: (value: unknown) => void = () => {};
+      const { cubit } = withTotals(() => new Promise((resolve) => (finish = resolve)));
+      await cubit.getGuestList();
+      const refresh = cubit.refreshTotals();
+      await cubit.getGuestList();
+      finish({ count: 9, totalGuests: 9, totalGuestsCheckedIn: 9 });
+      await refresh;
+      expect(cubit.state.totalGuestsCheckedIn).toBe(2);
+      expect(cubit.listIsBehind).toBe(false);
+    });
+  });
 });

@@ -17,6 +17,8 @@ export class GuestListOverviewCubit extends Cubit<GuestListOverviewState> {
   private lastFilter: LastFilter = 'none';
   // Counts the loads: a pull and each admission start one, so an older answer may arrive after a newer one.
   private loads = 0;
+  // Set when newer totals came in than the list they count.
+  private behind = false;
 
   constructor(
     eventId: string | undefined,
@@ -29,6 +31,7 @@ export class GuestListOverviewCubit extends Cubit<GuestListOverviewState> {
   /** Loads the list anew; resolves once the outcome is published. When loads overlap, only the latest one's answer counts. */
   async getGuestList(): Promise<void> {
     const load = ++this.loads;
+    this.behind = false;
     try {
       this.emit(this.state.copyWith({ loading: true, errorMessage: undefined }));
       const result = await this.guestService.getGuestList(this.state.eventId);
@@ -49,6 +52,30 @@ export class GuestListOverviewCubit extends Cubit<GuestListOverviewState> {
       if (load !== this.loads) return;
       this.emit(this.state.copyWith({ loading: false, errorMessage: String(error) }));
     }
+  }
+
+  /**
+   * Takes the server's current totals without loading the list again: after an admission the
+   * event home's tile follows at the cost of a small answer. A load started meanwhile brings its
+   * own totals; a failure keeps the totals held, as the tile shows no failure.
+   */
+  async refreshTotals(): Promise<void> {
+    const load = this.loads;
+    try {
+      const totals = await this.guestService.getGuestTotals(this.state.eventId);
+      if (totals === undefined || load !== this.loads) return;
+      const next = this.state.copyWith({ totalGroups: totals.count, totalGuests: totals.totalGuests ?? 0, totalGuestsCheckedIn: totals.totalGuestsCheckedIn ?? 0 });
+      if (next.equals(this.state)) return;
+      this.behind = true;
+      this.emit(next);
+    } catch {
+      // The totals held stay; the next load or refresh tries again.
+    }
+  }
+
+  /** Whether totals newer than the list came in since it was loaded, so the list is due a load. */
+  get listIsBehind(): boolean {
+    return this.behind;
   }
 
   /** Shows the guests whose name holds `text`, 500 ms after the last call; none shows all. */

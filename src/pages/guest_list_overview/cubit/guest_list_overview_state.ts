@@ -27,6 +27,17 @@ export interface GuestListOverviewStateFields {
   readonly selectedProductFilter: GGuestFragment_product | undefined;
 }
 
+/** A list the states may share: a frozen one is taken as it is, so a copy does not copy thousands of guests. */
+function frozenList<T>(list: readonly T[] | undefined): readonly T[] {
+  if (list === undefined) return EMPTY;
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+}
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+// The grouping of a shown list, made once per list: the screen reads it at every build and jump.
+const groupsOfList = new WeakMap<readonly GGuestFragment[], readonly GroupedGuests[]>();
+
 const FIELD_ORDER = [
   'eventId',
   'loading',
@@ -65,17 +76,22 @@ export class GuestListOverviewState implements GuestListOverviewStateFields {
     this.totalGroups = fields.totalGroups ?? 0;
     this.totalGuests = fields.totalGuests ?? 0;
     this.totalGuestsCheckedIn = fields.totalGuestsCheckedIn ?? 0;
-    this.guests = Object.freeze([...(fields.guests ?? [])]);
-    this.filteredGuests = Object.freeze([...(fields.filteredGuests ?? [])]);
+    this.guests = frozenList(fields.guests);
+    this.filteredGuests = frozenList(fields.filteredGuests);
     this.searchTerm = fields.searchTerm;
     this.errorMessage = fields.errorMessage;
     this.selectedProductFilter = fields.selectedProductFilter;
     Object.freeze(this);
   }
 
-  /** The shown guests grouped by initial; computed at every read. */
-  get groupedGuests(): GroupedGuests[] {
-    return groupGuests(this.filteredGuests);
+  /** The shown guests grouped by initial; the same list gives the same groups. */
+  get groupedGuests(): readonly GroupedGuests[] {
+    let groups = groupsOfList.get(this.filteredGuests);
+    if (groups === undefined) {
+      groups = Object.freeze(groupGuests(this.filteredGuests));
+      groupsOfList.set(this.filteredGuests, groups);
+    }
+    return groups;
   }
 
   /** The products of all guests, each once; computed at every read. */
