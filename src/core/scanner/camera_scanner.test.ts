@@ -67,6 +67,7 @@ function rig(options: { torch?: boolean; refuse?: string } = {}): Rig {
         },
       }),
     isHidden: () => hidden,
+    now: () => Date.now(),
     onVisibilityChange: (listener) => {
       visibilityListener = listener;
       return () => {

@@ -5,6 +5,7 @@ import { useAuthCubit } from '../../app_context.tsx';
 import { locator, Keys } from '../../service_locator.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
+import { useDecoderPrefetch } from '../../core/scanner/use_decoder_prefetch.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
@@ -116,6 +117,7 @@ export function EventDetailPage() {
   const { modules, scopes } = useAuthCubit().state;
   const guests = useEventGuests(event.id, hasGuestListAccess(modules, scopes));
 
+  useDecoderPrefetch();
   useEffect(() => reloadAfterChange(eventCubit, () => void eventDetailCubit.getStatistics()), [eventCubit, eventDetailCubit]);
 
   const options: ReactNode[] = [

@@ -1,0 +1,89 @@
+import type { Barcode, FrameDecoder, VideoSurface } from './camera_scanner.ts';
+import type { DecodeReply, DecodeRequest } from './decode_protocol.ts';
+
+/** What the decoder uses of a Worker, so tests can stand in for one. */
+export interface DecodeWorker {
+  postMessage(request: DecodeRequest, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DecodeReply>) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
+}
+
+/** Grabs the frame a source shows; the default is the browser's own. */
+export type FrameGrab<V> = (source: V) => Promise<ImageBitmap>;
+
+// Written out here so that Vite finds the worker, bundles it and serves its .wasm from the app's assets.
+const browserWorker = (): DecodeWorker => new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module', name: 'barcode-decoder' });
+
+interface Waiting {
+  resolve(barcodes: readonly Barcode[]): void;
+  reject(error: Error): void;
+}
+
+/** The page's decoding worker, fed with the frames of its `<video>`; see `connectDecodeWorker`. */
+export const startWorkerDecoder = async (): Promise<FrameDecoder<HTMLVideoElement>> =>
+  // Async, so that a browser that cannot make the worker rejects instead of throwing.
+  connectDecodeWorker(browserWorker(), (video) => createImageBitmap(video));
+
+/**
+ * Resolves with a decoder that sends each frame to `worker` as an `ImageBitmap` (transferred, not
+ * copied) once the worker's decoder has loaded. Fails when the worker cannot start or its decoder
+ * cannot load; after a later crash every read fails.
+ */
+export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker, grab: FrameGrab<V>): Promise<FrameDecoder<V>> {
+  return new Promise((resolve, reject) => {
+    const waiting = new Map<number, Waiting>();
+    let nextId = 0;
+    let broken: Error | undefined;
+
+    const breakDown = (error: Error): void => {
+      broken = error;
+      for (const entry of waiting.values()) entry.reject(error);
+      waiting.clear();
+      worker.terminate();
+      reject(error);
+    };
+    const settle = (id: number, outcome: (entry: Waiting) => void): void => {
+      const entry = waiting.get(id);
+      waiting.delete(id);
+      if (entry) outcome(entry);
+    };
+
+    const decoder: FrameDecoder<V> = {
+      detect: async (source) => {
+        if (broken) throw broken;
+        const frame = await grab(source);
+        if (broken) {
+          frame.close();
+          throw broken;
+        }
+        const id = ++nextId;
+        return new Promise<readonly Barcode[]>((resolveRead, rejectRead) => {
+          waiting.set(id, { resolve: resolveRead, reject: rejectRead });
+          worker.postMessage({ kind: 'detect', id, frame }, [frame]);
+        });
+      },
+    };
+
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      breakDown(new Error(`The barcode decoder stopped: ${event.message || 'its worker did not start'}`));
+    });
+    worker.addEventListener('message', ({ data: reply }) => {
+      switch (reply.kind) {
+        case 'ready':
+          resolve(decoder);
+          return;
+        case 'unavailable':
+          breakDown(new Error(`The barcode decoder did not load: ${reply.message}`));
+          return;
+        case 'detected':
+          settle(reply.id, (entry) => entry.resolve(reply.codes.map((rawValue) => ({ rawValue }))));
+          return;
+        case 'failed':
+          settle(reply.id, (entry) => entry.reject(new Error(reply.message)));
+          return;
+      }
+    });
+  });
+}
