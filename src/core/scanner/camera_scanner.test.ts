@@ -150,6 +150,22 @@ describe('BrowserCameraScanner camera', () => {
     expect(captures).toEqual(['TICKET-1', 'TICKET-1', 'TICKET-1', 'TICKET-1']);
   });
 
+  it('leaves a held-back code out of its captures while it stays in view, and reports another at once', async () => {
+    const { scanner, frames } = rig();
+    const captures: string[][] = [];
+    scanner.onCapture((barcodes) => captures.push(barcodes.map((barcode) => barcode.rawValue)));
+    frames.codes = [{ rawValue: 'TICKET-1' }];
+    scanner.holdBack('TICKET-1');
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(captures).toEqual([]);
+    frames.codes = [{ rawValue: 'TICKET-1' }, { rawValue: 'TICKET-2' }];
+    await vi.advanceTimersByTimeAsync(250);
+    expect(captures).toEqual([['TICKET-2']]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(captures.at(-1)).toEqual(['TICKET-1', 'TICKET-2']);
+  });
+
   it('stops the tracks and the decoding on stop, and opens the camera anew on the next start', async () => {
     const { scanner, tracks, frames, video } = rig();
     await scanner.start();
