@@ -3,8 +3,8 @@ import type { Page, Worker } from '@playwright/test';
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { DOOR_EVENT, expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
 
-const resourcesOf = (where: Page | Worker): Promise<string[]> =>
-  where.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+const resourceNames = (): string[] => performance.getEntriesByType('resource').map((entry) => entry.name);
+const resourcesOf = (where: Page | Worker): Promise<string[]> => ('workers' in where ? where.evaluate(resourceNames) : where.evaluate(resourceNames));
 
 const decodeWorker = (page: Page): Worker | undefined => page.workers().find((worker) => worker.url().includes('decode_worker'));
 

@@ -6,7 +6,7 @@ const A = 'ORV-1001-AAAA';
 const B = 'ORV-1002-BBBB';
 
 /** Feeds decoded frames (time in ms after the hold, codes in view) and returns what each frame reported. */
-function run(frames: readonly [number, readonly string[]][]): string[][] {
+function run(frames: readonly (readonly [number, readonly string[]])[]): string[][] {
   let held: HeldCode | undefined = holdCode(A, 0);
   return frames.map(([at, codes]) => {
     const passed = passFrame(held, codes, at);
