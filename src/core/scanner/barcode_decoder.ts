@@ -19,6 +19,12 @@ interface NativeDetectorClass {
 
 const QR = 'qr_code';
 
+/**
+ * Formats the second pass leaves out: the QR pass's own (its models) and the names of groups of
+ * formats (ZXing lists them beside their members; "matrix_codes" and "any" would read QR again).
+ */
+const NOT_SECOND = new Set(['qr_code', 'qr_code_model_1', 'qr_code_model_2', 'unknown', 'any', 'linear_codes', 'matrix_codes', 'gs1_codes', 'retail_codes', 'industrial_codes']);
+
 /** The browser's own BarcodeDetector where it reads QR codes, else nothing. */
 async function nativeKind(): Promise<DetectorKind<string> | undefined> {
   const native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
@@ -42,7 +48,7 @@ async function zxingKind(): Promise<DetectorKind<BarcodeFormat>> {
 }
 
 function twoPass<F extends string>(kind: DetectorKind<F>, qr: F): BarcodeDecoder {
-  const others = kind.formats.filter((format) => format !== qr && format !== 'unknown');
+  const others = kind.formats.filter((format) => !NOT_SECOND.has(format));
   const qrOnly = kind.make([qr]);
   const rest = others.length > 0 ? kind.make(others) : undefined;
   return {
