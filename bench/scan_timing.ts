@@ -7,7 +7,7 @@
  * camera starts that video again, so each scan sees the code appear (and the code the camera has
  * just had checked is out of view long enough to be read again). The page marks the first frame
  * that shows the code, the start of the decode that read it (the grab of the video frame that is
- * sent to the decoding worker), the request, the answer and the first paint of the result screen;
+ * handed to the decoding worker), the request, the answer and the first paint of the result screen;
  * then the result is closed and, once it is gone, the camera scans again. The first scan of a page
  * runs the decoder cold (its WebAssembly not yet optimised for reading a code); the scans after it
  * are the door's usual case. The app's own share is everything but the wait for the next decode
@@ -82,6 +82,13 @@ function markScans(): void {
     if (isCheck) marks.answer ??= performance.now();
     return response;
   };
+  // The app grabs the video's frame as a VideoFrame, or as an ImageBitmap where there is none.
+  window.VideoFrame = new Proxy(window.VideoFrame, {
+    construct(target, args: unknown[], newTarget) {
+      if (args[0] instanceof HTMLVideoElement) holder.__scanMarks.decodes.push(performance.now());
+      return Reflect.construct(target, args, newTarget) as object;
+    },
+  });
   const grab = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
   window.createImageBitmap = ((...args: unknown[]) => {
     if (args[0] instanceof HTMLVideoElement) holder.__scanMarks.decodes.push(performance.now());

@@ -1,6 +1,6 @@
 // The decoding worker: reads the codes of the camera frames the page sends, off the main thread.
 import { createBarcodeDecoder, type BarcodeDecoder } from './barcode_decoder.ts';
-import type { DecodeReply, DecodeRequest } from './decode_protocol.ts';
+import type { CameraFrame, DecodeReply, DecodeRequest } from './decode_protocol.ts';
 
 /** What this file uses of the worker's global scope (the project's typings are the page's). */
 interface WorkerScope {
@@ -11,14 +11,15 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-// One canvas for all frames: the bitmap is turned into pixels once, and both passes read those.
+// One canvas for all frames: a frame is turned into pixels once, here, and both passes read those.
 let canvas: OffscreenCanvas | undefined;
-function pixelsOf(frame: ImageBitmap): ImageData {
-  if (!canvas || canvas.width !== frame.width || canvas.height !== frame.height) canvas = new OffscreenCanvas(frame.width, frame.height);
+function pixelsOf(frame: CameraFrame): ImageData {
+  const [width, height] = 'displayWidth' in frame ? [frame.displayWidth, frame.displayHeight] : [frame.width, frame.height];
+  if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('No 2D context for the camera frame');
   context.drawImage(frame, 0, 0);
-  return context.getImageData(0, 0, frame.width, frame.height);
+  return context.getImageData(0, 0, width, height);
 }
 
 async function detect(decoder: BarcodeDecoder, request: DecodeRequest): Promise<DecodeReply> {

@@ -1,5 +1,5 @@
 import type { Barcode, FrameDecoder, VideoSurface } from './camera_scanner.ts';
-import type { DecodeReply, DecodeRequest } from './decode_protocol.ts';
+import type { CameraFrame, DecodeReply, DecodeRequest } from './decode_protocol.ts';
 
 /** What the decoder uses of a Worker, so tests can stand in for one. */
 export interface DecodeWorker {
@@ -9,8 +9,17 @@ export interface DecodeWorker {
   terminate(): void;
 }
 
-/** Grabs the frame a source shows; the default is the browser's own. */
-export type FrameGrab<V> = (source: V) => Promise<ImageBitmap>;
+/** Grabs the frame a source shows. */
+export type FrameGrab<V> = (source: V) => Promise<CameraFrame>;
+
+/**
+ * The frame a `<video>` shows. A `VideoFrame` only refers to the camera's picture, and the worker
+ * turns it into pixels; `createImageBitmap` converts it on the main thread (measured at 4× CPU:
+ * 40–100 ms per 640×480 frame), so it serves only browsers without `VideoFrame`.
+ */
+function grabVideoFrame(video: HTMLVideoElement): Promise<CameraFrame> {
+  return typeof VideoFrame === 'function' ? Promise.resolve(new VideoFrame(video)) : createImageBitmap(video);
+}
 
 // Written out here so that Vite finds the worker, bundles it and serves its .wasm from the app's assets.
 const browserWorker = (): DecodeWorker => new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module', name: 'barcode-decoder' });
@@ -23,11 +32,10 @@ interface Waiting {
 /** The page's decoding worker, fed with the frames of its `<video>`; see `connectDecodeWorker`. */
 export const startWorkerDecoder = async (): Promise<FrameDecoder<HTMLVideoElement>> =>
   // Async, so that a browser that cannot make the worker rejects instead of throwing.
-  connectDecodeWorker(browserWorker(), (video) => createImageBitmap(video));
+  connectDecodeWorker(browserWorker(), grabVideoFrame);
 
 /**
- * Resolves with a decoder that sends each frame to `worker` as an `ImageBitmap` (transferred, not
- * copied) once the worker's decoder has loaded. Fails when the worker cannot start or its decoder
+ * Resolves with a decoder that sends each grabbed frame to `worker` (transferred, not copied) once the worker's decoder has loaded. Fails when the worker cannot start or its decoder
  * cannot load; after a later crash every read fails.
  */
 export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker, grab: FrameGrab<V>): Promise<FrameDecoder<V>> {
