@@ -43,3 +43,17 @@ test('a finalised code still in front of the camera is not read again; the next 
   const checked = sandbox.control.operationsNamed('ScanCheck').map((operation) => (operation.variables as { scanCode: string }).scanCode);
   expect(checked).toEqual([scanCodes.partlyUsed, scanCodes.valid]);
 });
+
+for (const [missing, pattern] of [
+  ['the decoding worker', '**/assets/decode_worker-*.js'],
+  ["the decoder's WebAssembly", '**/assets/zxing_reader-*.wasm'],
+] as const) {
+  test(`without ${missing} the camera screen says something went wrong and can go back`, async ({ doorPage }) => {
+    const page = await doorPage({ kind: 'qr', code: scanCodes.valid });
+    await page.context().route(pattern, (route) => route.fulfill({ status: 404 }));
+    await openCamera(page);
+    await expect(page.getByTestId('scan-check-page').getByText('Something went wrong!')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByTestId('event-detail-page')).toBeVisible();
+  });
+}
