@@ -1,6 +1,6 @@
 import { Cubit } from '../state/cubit.ts';
 import { holdCode, passFrame, type HeldCode } from './held_code.ts';
-import { startWorkerDecoder } from './worker_decoder.ts';
+import { DecoderStoppedError, startWorkerDecoder } from './worker_decoder.ts';
 
 /** Why the camera could not start: the user (or the browser) refused it, or anything else. */
 export type CameraFailureKind = 'permissionDenied' | 'other';
@@ -74,7 +74,10 @@ type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 // started again after a failure.
 let decoder: Promise<FrameDecoder<HTMLVideoElement>> | undefined;
 const loadSharedDecoder = (): Promise<FrameDecoder<HTMLVideoElement>> => {
-  decoder ??= startWorkerDecoder();
+  // A worker that stops for good is replaced by the next start.
+  decoder ??= startWorkerDecoder(() => {
+    decoder = undefined;
+  });
   decoder.catch(() => {
     decoder = undefined;
   });
@@ -242,7 +245,13 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
         try {
           const barcodes = await loaded.detect(video);
           if (generation === this.generation) this.report(barcodes);
-        } catch {
+        } catch (error) {
+          if (error instanceof DecoderStoppedError && generation === this.generation) {
+            // No frame will be read any more: say so, rather than show a camera that reads nothing.
+            this.release();
+            this.emit({ ...this.state, starting: false, started: false, torchOn: false, failure: 'other' });
+            return;
+          }
           // A frame that cannot be read (the stream is changing) is skipped; the next one is tried.
         }
       }

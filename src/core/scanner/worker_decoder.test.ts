@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { VideoSurface } from './camera_scanner.ts';
 import type { DecodeReply, DecodeRequest } from './decode_protocol.ts';
-import { connectDecodeWorker, type DecodeWorker } from './worker_decoder.ts';
+import { connectDecodeWorker, DecoderStoppedError, type DecodeWorker } from './worker_decoder.ts';
 
 /** A worker that records what it is sent and answers when the test says so. */
 class FakeWorker implements DecodeWorker {
@@ -69,15 +69,18 @@ describe('connectDecodeWorker', () => {
     expect(worker.terminated).toBe(true);
   });
 
-  it('fails the waiting read and every later one once the worker has crashed', async () => {
+  it('fails the waiting read and every later one once the worker has crashed, and says it stopped', async () => {
     const worker = new FakeWorker();
-    const connecting = connectDecodeWorker(worker, grab);
+    let stopped = 0;
+    const connecting = connectDecodeWorker(worker, grab, () => (stopped += 1));
     worker.reply({ kind: 'ready' });
     const decoder = await connecting;
     const waiting = decoder.detect(video);
     await grabbed();
     worker.crash('out of memory');
     await expect(waiting).rejects.toThrow(/stopped: out of memory/);
-    await expect(decoder.detect(video)).rejects.toThrow(/stopped/);
+    await expect(decoder.detect(video)).rejects.toThrow(DecoderStoppedError);
+    worker.crash('again');
+    expect(stopped).toBe(1);
   });
 });

@@ -24,32 +24,41 @@ function grabVideoFrame(video: HTMLVideoElement): Promise<CameraFrame> {
 // Written out here so that Vite finds the worker, bundles it and serves its .wasm from the app's assets.
 const browserWorker = (): DecodeWorker => new Worker(new URL('./decode_worker.ts', import.meta.url), { type: 'module', name: 'barcode-decoder' });
 
+/** The decoder cannot read any more frames: its worker did not start, could not load, or crashed. */
+export class DecoderStoppedError extends Error {
+  override readonly name = 'DecoderStoppedError';
+}
+
 interface Waiting {
   resolve(barcodes: readonly Barcode[]): void;
   reject(error: Error): void;
 }
 
 /** The page's decoding worker, fed with the frames of its `<video>`; see `connectDecodeWorker`. */
-export const startWorkerDecoder = async (): Promise<FrameDecoder<HTMLVideoElement>> =>
+export const startWorkerDecoder = async (onStopped?: () => void): Promise<FrameDecoder<HTMLVideoElement>> =>
   // Async, so that a browser that cannot make the worker rejects instead of throwing.
-  connectDecodeWorker(browserWorker(), grabVideoFrame);
+  connectDecodeWorker(browserWorker(), grabVideoFrame, onStopped);
 
 /**
- * Resolves with a decoder that sends each grabbed frame to `worker` (transferred, not copied) once the worker's decoder has loaded. Fails when the worker cannot start or its decoder
- * cannot load; after a later crash every read fails.
+ * Resolves with a decoder that sends each grabbed frame to `worker` (transferred, not copied) once
+ * the worker's decoder has loaded. Fails with `DecoderStoppedError` when the worker cannot start or
+ * its decoder cannot load; after a later crash every read fails with it. `onStopped` is called once
+ * the worker has stopped for good.
  */
-export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker, grab: FrameGrab<V>): Promise<FrameDecoder<V>> {
+export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker, grab: FrameGrab<V>, onStopped?: () => void): Promise<FrameDecoder<V>> {
   return new Promise((resolve, reject) => {
     const waiting = new Map<number, Waiting>();
     let nextId = 0;
     let broken: Error | undefined;
 
-    const breakDown = (error: Error): void => {
+    const breakDown = (error: DecoderStoppedError): void => {
+      if (broken) return;
       broken = error;
       for (const entry of waiting.values()) entry.reject(error);
       waiting.clear();
       worker.terminate();
       reject(error);
+      onStopped?.();
     };
     const settle = (id: number, outcome: (entry: Waiting) => void): void => {
       const entry = waiting.get(id);
@@ -75,7 +84,7 @@ export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker
 
     worker.addEventListener('error', (event) => {
       event.preventDefault();
-      breakDown(new Error(`The barcode decoder stopped: ${event.message || 'its worker did not start'}`));
+      breakDown(new DecoderStoppedError(`The barcode decoder stopped: ${event.message || 'its worker did not start'}`));
     });
     worker.addEventListener('message', ({ data: reply }) => {
       switch (reply.kind) {
@@ -83,7 +92,7 @@ export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker
           resolve(decoder);
           return;
         case 'unavailable':
-          breakDown(new Error(`The barcode decoder did not load: ${reply.message}`));
+          breakDown(new DecoderStoppedError(`The barcode decoder did not load: ${reply.message}`));
           return;
         case 'detected':
           settle(reply.id, (entry) => entry.resolve(reply.codes.map((rawValue) => ({ rawValue }))));
