@@ -21,7 +21,7 @@ import type { Page } from '@playwright/test';
 
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { FRAME_HEIGHT, FRAME_WIDTH, LOOKS, qrFrame } from './scan/qr_frames.ts';
-import { againstGoal, openCamera, openDoorBrowser, startBenchApp, throttleCpu } from './support/door_browser.ts';
+import { againstGoal, openCamera, openDoorBrowser, startBenchApp, throttleCpu, WORKER_NOT_SLOWED } from './support/door_browser.ts';
 
 const PAGES = 3;
 const SCANS_PER_PAGE = 4;
@@ -206,7 +206,10 @@ const videos = mkdtempSync(join(tmpdir(), 'scan-timing-'));
 try {
   for (const [rate, goal] of Object.entries(GOALS_MS).map(([rate, goal]) => [Number(rate), goal] as const)) {
     const { cold, warm, missed } = await measure(sandbox, videos, rate);
-    console.log(`scan timing at ${rate}× CPU: ${PAGES} pages of ${SCANS_PER_PAGE} scans, fake camera at ${FPS} fps, a decode every 250 ms; ${missed} scans missed a moment`);
+    console.log(
+      `scan timing at ${rate}× CPU${rate > 1 ? ` (${WORKER_NOT_SLOWED})` : ''}: ${PAGES} pages of ${SCANS_PER_PAGE} scans, ` +
+        `fake camera at ${FPS} fps, a decode every 250 ms; ${missed} scans missed a moment`,
+    );
     report('first scan of a page (decoder cold)', cold);
     report('later scans', warm);
     if (warm.length === 0 || missed > 0) process.exitCode = 1;

@@ -39,7 +39,11 @@ export async function openDoorBrowser(sandbox: Sandbox, video: string, initScrip
   return { browser, context, page };
 }
 
-/** Slows the page's CPU `rate` times, as on a cheap phone (1: full speed). */
+/**
+ * Slows the page's CPU `rate` times, as on a cheap phone (1: full speed). Only the page's own
+ * threads: Chromium refuses CPU throttling for workers ("only supported for pages"), so the
+ * decoding worker runs at full speed; bench/scan_decode.bench.ts gives its cost per frame.
+ */
 export async function throttleCpu(door: DoorBrowser, rate: number): Promise<void> {
   const session = await door.context.newCDPSession(door.page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
@@ -50,6 +54,9 @@ export async function openCamera(page: Page): Promise<void> {
   await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
   await page.getByTestId('event-detail-option-scan').click();
 }
+
+/** Printed beside figures taken with the CPU slowed: what the slow-down leaves out. */
+export const WORKER_NOT_SLOWED = 'the decoding worker is not slowed: Chromium throttles pages only';
 
 /** "figure (goal: under …, met)": a figure next to the bound it must stay under or over. */
 export function againstGoal(figure: number, goal: { under: number } | { over: number }, unit: string): string {
