@@ -5,7 +5,6 @@ import { useAuthCubit } from '../../app_context.tsx';
 import { locator, Keys } from '../../service_locator.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
-import { useDecoderPrefetch } from '../../core/scanner/use_decoder_prefetch.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
@@ -19,6 +18,7 @@ import { OrvSliverAppBar } from '../../core/widgets/orv_sliver_app_bar.tsx';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { useScrollController } from '../../core/widgets/scroll_controller.ts';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
+import { useScanPrefetch } from '../scan_check/use_scan_prefetch.ts';
 import { hasGuestListAccess, hasRefundAccess } from './event_detail_access.ts';
 import { EventDetailIcon, type EventDetailIconName } from './event_detail_icons.tsx';
 import { reloadAfterChange } from './reload_after_change.ts';
@@ -117,7 +117,7 @@ export function EventDetailPage() {
   const { modules, scopes } = useAuthCubit().state;
   const guests = useEventGuests(event.id, hasGuestListAccess(modules, scopes));
 
-  useDecoderPrefetch();
+  useScanPrefetch();
   useEffect(() => reloadAfterChange(eventCubit, () => void eventDetailCubit.getStatistics()), [eventCubit, eventDetailCubit]);
 
   const options: ReactNode[] = [
