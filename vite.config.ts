@@ -23,6 +23,8 @@ export default defineConfig({
     // The decoder's WebAssembly must stay a file of its own, loaded only by the camera screen.
     assetsInlineLimit: (file) => (file.endsWith('.wasm') ? false : undefined),
   },
+  // The decoding worker is an ES module, so it can share chunks with the app.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -1,39 +1,39 @@
 /**
  * The door's own speed in the browser, against the sandbox: from a code appearing on the fake
- * camera to the scan-check request leaving, and from its answer to the result screen shown.
+ * camera to the scan-check request leaving, and from its answer to the result screen shown; at
+ * full speed and with the CPU slowed 4× as on a cheap phone.
  *
  * The fake camera shows a blank picture for about two seconds and then the code; every reopening of the
- * camera starts that video again, so each scan sees the code appear. The page marks the first frame
- * that shows the code, the start of the decode that read it (the decoder draws the video frame
- * first), the request, the answer and the first paint of the result screen; then the result is
- * closed and the camera scans again. The first scan of a page runs the decoder cold (its
- * WebAssembly not yet optimised for reading a code); the scans after it are the door's usual case.
- * The app's own share is everything but the wait for the next decode and the network: from the
- * start of that decode to the request, and from the answer to the screen.
+ * camera starts that video again, so each scan sees the code appear (and the code the camera has
+ * just had checked is out of view long enough to be read again). The page marks the first frame
+ * that shows the code, the start of the decode that read it (the grab of the video frame that is
+ * handed to the decoding worker), the request, the answer and the first paint of the result screen;
+ * then the result is closed and, once it is gone, the camera scans again. The first scan of a page
+ * runs the decoder cold (its WebAssembly not yet optimised for reading a code); the scans after it
+ * are the door's usual case. The app's own share is everything but the wait for the next decode
+ * and the network: from the start of that decode to the request, and from the answer to the screen.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Page } from '@playwright/test';
 
-import { fakeCameraFlags, findChromium, quietFlags } from '../e2e/support/chromium.ts';
-import { signIn } from '../e2e/support/sign_in.ts';
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
-import { startSandbox } from '../sandbox/server.ts';
 import { FRAME_HEIGHT, FRAME_WIDTH, LOOKS, qrFrame } from './scan/qr_frames.ts';
+import { againstGoal, openCamera, openDoorBrowser, startBenchApp, throttleCpu, WORKER_NOT_SLOWED } from './support/door_browser.ts';
 
 const PAGES = 3;
 const SCANS_PER_PAGE = 4;
 const FPS = 15;
 const CODE_SECONDS = 2;
-const BUDGET_MS = 50;
+/** Goals for the median own share of the later scans, per CPU slow-down. */
+const GOALS_MS: Readonly<Record<number, number>> = { 1: 35, 4: 120 };
 
 interface Marks {
   blankSeen: boolean;
   appeared?: number;
-  /** Starts of the decoder's reads of a video frame. */
+  /** Starts of the grabs of a video frame for the decoder. */
   decodes: number[];
   request?: number;
   answer?: number;
@@ -82,17 +82,22 @@ function markScans(): void {
     if (isCheck) marks.answer ??= performance.now();
     return response;
   };
+  // The app grabs the video's frame as a VideoFrame, or as an ImageBitmap where there is none.
+  window.VideoFrame = new Proxy(window.VideoFrame, {
+    construct(target, args: unknown[], newTarget) {
+      if (args[0] instanceof HTMLVideoElement) holder.__scanMarks.decodes.push(performance.now());
+      return Reflect.construct(target, args, newTarget) as object;
+    },
+  });
+  const grab = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
+  window.createImageBitmap = ((...args: unknown[]) => {
+    if (args[0] instanceof HTMLVideoElement) holder.__scanMarks.decodes.push(performance.now());
+    return grab(...args);
+  }) as typeof window.createImageBitmap;
   const canvas = document.createElement('canvas');
   canvas.width = 160;
   canvas.height = 1;
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  for (const prototype of [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype]) {
-    const draw = prototype.drawImage as (this: CanvasRenderingContext2D, ...args: unknown[]) => void;
-    prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      if (args[0] instanceof HTMLVideoElement && this.canvas !== canvas) holder.__scanMarks.decodes.push(performance.now());
-      draw.apply(this, args);
-    } as typeof prototype.drawImage;
-  }
   const watch = (video: HTMLVideoElement): void => {
     const onFrame = (_now: number, frame: VideoFrameCallbackMetadata): void => {
       const marks = holder.__scanMarks;
@@ -143,68 +148,76 @@ async function nextScan(page: Page): Promise<Scan | undefined> {
   };
 }
 
-const appDir = resolve(import.meta.dirname, '../.cache/bench-app');
-process.env.VITE_ENV_NAME = 'local';
-await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-const sandbox = await startSandbox({ appDir });
-const videos = mkdtempSync(join(tmpdir(), 'scan-timing-'));
+/** Closes the result screen and starts fresh marks only once it is gone, so the next scan is told apart. */
+async function closeResult(page: Page): Promise<void> {
+  await page.getByTestId('scan-success-back').click();
+  await page.locator('[data-route="ScanSuccessRoute"]').waitFor({ state: 'detached' });
+  await page.evaluate(() => (window as unknown as { __nextScan: () => void }).__nextScan());
+}
 
-const cold: Scan[] = [];
-const warm: Scan[] = [];
-let missed = 0;
-try {
-  for (let run = 0; run < PAGES; run++) {
-    const video = join(videos, `camera-${run}.y4m`);
+interface Run {
+  cold: Scan[];
+  warm: Scan[];
+  missed: number;
+}
+
+async function measure(sandbox: Awaited<ReturnType<typeof startBenchApp>>, videos: string, rate: number): Promise<Run> {
+  const run: Run = { cold: [], warm: [], missed: 0 };
+  for (let index = 0; index < PAGES; index++) {
+    const video = join(videos, `camera-${rate}-${index}.y4m`);
     // About two seconds of blank picture, a little longer on each page.
-    writeAppearingCodeVideo(video, scanCodes.partlyUsed, 2 * FPS + 2 * run);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...fakeCameraFlags(video)] });
+    writeAppearingCodeVideo(video, scanCodes.partlyUsed, 2 * FPS + 2 * index);
+    const door = await openDoorBrowser(sandbox, video, markScans);
     try {
-      // Without page motion a closed result screen leaves the page at once, so the next one is told apart.
-      const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, locale: 'en-GB', reducedMotion: 'reduce' });
-      await context.grantPermissions(['camera'], { origin: sandbox.url });
-      // As text, with the helper that names functions under tsx, which the page does not have.
-      await context.addInitScript({ content: `var __name = (fn) => fn; (${markScans.toString()})();` });
-      const page = await context.newPage();
-      await signIn(page);
-      await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
-      await page.getByTestId('event-detail-option-scan').click();
+      await throttleCpu(door, rate);
+      await openCamera(door.page);
       for (let scan = 0; scan < SCANS_PER_PAGE; scan++) {
-        const measured = await nextScan(page);
-        if (measured === undefined) missed += 1;
-        else (scan === 0 ? cold : warm).push(measured);
-        await page.evaluate(() => (window as unknown as { __nextScan: () => void }).__nextScan());
-        await page.getByTestId('scan-success-back').click();
+        const measured = await nextScan(door.page);
+        if (measured === undefined) run.missed += 1;
+        else (scan === 0 ? run.cold : run.warm).push(measured);
+        await closeResult(door.page);
       }
     } finally {
-      await browser.close();
+      await door.browser.close();
     }
   }
-} finally {
-  await sandbox.close();
+  return run;
 }
+
+const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function stats(values: readonly number[]): string {
   if (values.length === 0) return 'none measured';
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `min ${sorted[0].toFixed(1)}, median ${median.toFixed(1)}, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms`;
+  return `min ${sorted[0].toFixed(1)}, median ${median(sorted).toFixed(1)}, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms`;
 }
 
 function report(title: string, scans: readonly Scan[]): void {
   console.log(`  ${title} (${scans.length} scans):`);
   console.log(`    code appears -> ScanCheck request leaves: ${stats(scans.map((s) => s.appearToRequest))} (includes 0-250 ms waiting for the next decode)`);
-  console.log(`      of which decode start -> request:      ${stats(scans.map((s) => s.decodeToRequest))} (decode, check state, service, client)`);
+  console.log(`      of which decode start -> request:      ${stats(scans.map((s) => s.decodeToRequest))} (frame grab, decode in the worker, check state, service, client)`);
   console.log(`    request -> answer (sandbox, loopback):    ${stats(scans.map((s) => s.network))}`);
   console.log(`    answer -> result screen painted:          ${stats(scans.map((s) => s.answerToScreen))}`);
   console.log(`    app's own share:                          ${stats(scans.map((s) => s.ownShare))}`);
 }
 
-console.log(`scan timing: ${PAGES} pages of ${SCANS_PER_PAGE} scans, fake camera at ${FPS} fps, a decode every 250 ms; ${missed} scans missed a moment`);
-report('first scan of a page (decoder cold)', cold);
-report('later scans', warm);
-if (warm.length > 0) {
-  const worst = Math.max(...warm.map((s) => s.ownShare));
-  console.log(`  later scans, worst own share ${worst.toFixed(1)} ms against ${BUDGET_MS} ms (ratio ${(worst / BUDGET_MS).toFixed(2)})`);
-} else {
-  process.exitCode = 1;
+const sandbox = await startBenchApp();
+const videos = mkdtempSync(join(tmpdir(), 'scan-timing-'));
+try {
+  for (const [rate, goal] of Object.entries(GOALS_MS).map(([rate, goal]) => [Number(rate), goal] as const)) {
+    const { cold, warm, missed } = await measure(sandbox, videos, rate);
+    console.log(
+      `scan timing at ${rate}× CPU${rate > 1 ? ` (${WORKER_NOT_SLOWED})` : ''}: ${PAGES} pages of ${SCANS_PER_PAGE} scans, ` +
+        `fake camera at ${FPS} fps, a decode every 250 ms; ${missed} scans missed a moment`,
+    );
+    report('first scan of a page (decoder cold)', cold);
+    report('later scans', warm);
+    if (warm.length === 0 || missed > 0) process.exitCode = 1;
+    if (warm.length > 0) {
+      const worst = Math.max(...warm.map((s) => s.ownShare));
+      console.log(`  later scans at ${rate}×, median own share ${againstGoal(median(warm.map((s) => s.ownShare)), { under: goal }, 'ms')}; worst ${worst.toFixed(1)} ms`);
+    }
+  }
+} finally {
+  await sandbox.close();
 }

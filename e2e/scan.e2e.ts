@@ -6,6 +6,9 @@ import { expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
 
 const admit = (identifier: string, amount: number) => ({ amount, identifier });
 
+/** Back on the camera, a code that stays in view is read again only after five seconds. */
+const rereadTimeout = { timeout: 10_000 };
+
 /**
  * Drops the connection of the next request of `operationName`. Done in the browser: a socket the
  * sandbox closes is retried by Chromium on a fresh one, so the app would never see it fail.
@@ -48,7 +51,7 @@ test('a valid code is admitted as chosen; the camera then shows what remains, an
   await page.getByRole('button', { name: 'Finalize order' }).click();
 
   // Back on the camera, which reads the same code again: only the ticket left of Early bird.
-  await expect(itemRows(page)).toHaveCount(1);
+  await expect(itemRows(page)).toHaveCount(1, rereadTimeout);
   await expect(itemRow(page, 'Early bird').getByTestId('scan-success-amount')).toHaveText('1');
   expect(sandbox.control.operationsNamed('ScanFinalize').map((operation) => operation.variables)).toEqual([
     {
@@ -61,7 +64,7 @@ test('a valid code is admitted as chosen; the camera then shows what remains, an
   ]);
 
   await page.getByRole('button', { name: 'Finalize order' }).click();
-  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned');
+  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned', rereadTimeout);
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(2);
 });
 
@@ -76,7 +79,7 @@ test('back on the event home after an admission, the ticket figures change two s
   // The camera reads the code again at once; that check is held back, so the user can step out.
   sandbox.control.failNext('graphql', { kind: 'delay', ms: 5_000 }, { operationName: 'ScanCheck' });
   await page.getByRole('button', { name: 'Finalize order' }).click();
-  await expect(page.getByTestId('scan-check-loading')).toBeVisible();
+  await expect(page.getByTestId('scan-check-loading')).toBeVisible(rereadTimeout);
   await page.getByTestId('scan-check-page').getByRole('button', { name: 'Back' }).click();
 
   await expect(tickets).toHaveText(`${scanned + 2} / ${sold}`);
@@ -91,7 +94,7 @@ test('double taps on "Finalize order" send one admission', async ({ doorPage, sa
   sandbox.control.failNext('graphql', { kind: 'delay', ms: 800 }, { operationName: 'ScanFinalize' });
   await page.getByRole('button', { name: 'Finalize order' }).dblclick();
   await page.getByRole('button', { name: 'Finalize order' }).click({ timeout: 300 }).catch(() => {});
-  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned');
+  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned', rereadTimeout);
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
 });
 
@@ -103,7 +106,7 @@ test('the browser back does not leave the success screen while the admission is 
   await page.goBack();
   await expect(page.getByTestId('scan-success-page')).toBeVisible();
   // The answer closes the screen itself, and the camera reads the code again.
-  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned');
+  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned', rereadTimeout);
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
 });
 
@@ -119,7 +122,7 @@ test('a refused admission shows the server message in a red snackbar and keeps t
   await page.mouse.move(10, 10);
   await expect(snackbar).toHaveCount(0, { timeout: 6_000 });
   await page.getByRole('button', { name: 'Finalize order' }).click();
-  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned');
+  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned', rereadTimeout);
 });
 
 const invalidOutcomes = [
@@ -156,7 +159,7 @@ test("a guest's code at the door opens the guest's tickets", async ({ doorPage, 
   await expect(itemRows(page)).toHaveCount(1);
   await expect(itemRows(page).getByTestId('scan-success-amount')).toHaveText('2');
   await page.getByRole('button', { name: 'Finalize order' }).click();
-  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned');
+  await expect(page.getByTestId('scan-invalid-reason')).toHaveText('This ticket has already been scanned', rereadTimeout);
   expect(sandbox.control.operationsNamed('ScanFinalize')[0].variables).toEqual({
     input: { scanCode: guest.scanCode, eventId: SCAN_EVENT_ID, items: [admit(guest.id, 2)] },
   });

@@ -8,10 +8,10 @@ import { demoLogin } from '../../sandbox/fixture/fixture.ts';
 import { fakeCameraFlags, findChromium, quietFlags } from './chromium.ts';
 import { signIn } from './sign_in.ts';
 import { test as base } from './test.ts';
-import { writeQrVideo } from './y4m.ts';
+import { writeQrShots, writeQrVideo, type Shot } from './y4m.ts';
 
-/** The camera a door browser has: one that shows a code, one the user refused, or none at all. */
-export type DoorCamera = { kind: 'qr'; code: string } | { kind: 'denied' } | { kind: 'none' };
+/** The camera a door browser has: one that shows a code, or codes one after the other, one the user refused, or none at all. */
+export type DoorCamera = { kind: 'qr'; code: string } | { kind: 'shots'; shots: readonly Shot[] } | { kind: 'denied' } | { kind: 'none' };
 
 /** The screen of a door phone: its size, and whether it is a phone (mobile viewport) at all. */
 export type DoorDevice = { viewport: { width: number; height: number }; isMobile: boolean };
@@ -28,6 +28,11 @@ function launchFlags(camera: DoorCamera): string[] {
     case 'qr': {
       const video = join(mkdtempSync(join(tmpdir(), 'qr-video-')), 'camera.y4m');
       writeQrVideo(video, camera.code);
+      return fakeCameraFlags(video);
+    }
+    case 'shots': {
+      const video = join(mkdtempSync(join(tmpdir(), 'qr-video-')), 'camera.y4m');
+      writeQrShots(video, camera.shots);
       return fakeCameraFlags(video);
     }
     // A fake camera without the flag that accepts every prompt: headless Chromium then refuses it.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BrowserCameraScanner, type Barcode, type ScannerPlatform, type VideoSurface } from './camera_scanner.ts';
+import { DecoderStoppedError } from './worker_decoder.ts';
 
 /** A video track that may list a torch among its capabilities and records the constraints it gets. */
 class FakeTrack {
@@ -47,7 +48,7 @@ interface Rig {
   opened: () => number;
 }
 
-function rig(options: { torch?: boolean; refuse?: string } = {}): Rig {
+function rig(options: { torch?: boolean; refuse?: string; decoderStops?: boolean } = {}): Rig {
   const tracks: FakeTrack[] = [];
   const frames = { count: 0, codes: [] as Barcode[] };
   let hidden = false;
@@ -63,10 +64,11 @@ function rig(options: { torch?: boolean; refuse?: string } = {}): Rig {
       Promise.resolve({
         detect: () => {
           frames.count += 1;
-          return Promise.resolve(frames.codes);
+          return options.decoderStops ? Promise.reject(new DecoderStoppedError('crashed')) : Promise.resolve(frames.codes);
         },
       }),
     isHidden: () => hidden,
+    now: () => Date.now(),
     onVisibilityChange: (listener) => {
       visibilityListener = listener;
       return () => {
@@ -147,6 +149,31 @@ describe('BrowserCameraScanner camera', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(frames.count).toBe(5);
     expect(captures).toEqual(['TICKET-1', 'TICKET-1', 'TICKET-1', 'TICKET-1']);
+  });
+
+  it('leaves a held-back code out of its captures while it stays in view, and reports another at once', async () => {
+    const { scanner, frames } = rig();
+    const captures: string[][] = [];
+    scanner.onCapture((barcodes) => captures.push(barcodes.map((barcode) => barcode.rawValue)));
+    frames.codes = [{ rawValue: 'TICKET-1' }];
+    scanner.holdBack('TICKET-1');
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(captures).toEqual([]);
+    frames.codes = [{ rawValue: 'TICKET-1' }, { rawValue: 'TICKET-2' }];
+    await vi.advanceTimersByTimeAsync(250);
+    expect(captures).toEqual([['TICKET-2']]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(captures.at(-1)).toEqual(['TICKET-1', 'TICKET-2']);
+  });
+
+  it('releases the camera and reports a failure once its decoder has stopped for good', async () => {
+    const { scanner, tracks, frames } = rig({ decoderStops: true });
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(frames.count).toBe(1);
+    expect(tracks[0].stopped).toBe(true);
+    expect(scanner.state).toMatchObject({ started: false, failure: 'other' });
   });
 
   it('stops the tracks and the decoding on stop, and opens the camera anew on the next start', async () => {

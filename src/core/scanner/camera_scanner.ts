@@ -1,4 +1,6 @@
 import { Cubit } from '../state/cubit.ts';
+import { holdCode, passFrame, type HeldCode } from './held_code.ts';
+import { DecoderStoppedError, startWorkerDecoder } from './worker_decoder.ts';
 
 /** Why the camera could not start: the user (or the browser) refused it, or anything else. */
 export type CameraFailureKind = 'permissionDenied' | 'other';
@@ -34,6 +36,8 @@ export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
   stop(): Promise<void>;
   /** Switches the torch, where the camera has one. */
   toggleTorch(): Promise<void>;
+  /** Leaves `code` out of the captures until it has been out of view for a second, or five seconds have passed. */
+  holdBack(code: string): void;
 }
 
 /** What the scanner uses of a `<video>` element. */
@@ -54,6 +58,8 @@ export interface ScannerPlatform<V extends VideoSurface> {
   loadDecoder(): Promise<FrameDecoder<V>>;
   isHidden(): boolean;
   onVisibilityChange(listener: () => void): () => void;
+  /** Milliseconds on a steady clock. */
+  now(): number;
 }
 
 /** Time between two decoded frames, as the camera screen's detection timeout sets it. */
@@ -64,15 +70,25 @@ const HAVE_CURRENT_DATA = 2;
 /** The torch switch, which the DOM typings do not know yet. */
 type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 
-// Fetched on the first camera start only, so the decoder is not part of the first screen.
+// One decoding worker for the app, started ahead by the event home or by the first camera start;
+// started again after a failure.
 let decoder: Promise<FrameDecoder<HTMLVideoElement>> | undefined;
 const loadSharedDecoder = (): Promise<FrameDecoder<HTMLVideoElement>> => {
-  decoder ??= import('./barcode_decoder.ts').then((module) => module.createBarcodeDecoder());
+  // A worker that stops for good is replaced by the next start.
+  decoder ??= startWorkerDecoder(() => {
+    decoder = undefined;
+  });
   decoder.catch(() => {
     decoder = undefined;
   });
   return decoder;
 };
+
+/** Starts the decoder and fetches its WebAssembly now, so the first scan does not wait for them. */
+export function prefetchDecoder(): void {
+  // A failure here is shown by the camera screen, whose start tries again.
+  loadSharedDecoder().catch(() => {});
+}
 
 function browserPlatform(): ScannerPlatform<HTMLVideoElement> {
   return {
@@ -86,6 +102,7 @@ function browserPlatform(): ScannerPlatform<HTMLVideoElement> {
       document.addEventListener('visibilitychange', listener);
       return () => document.removeEventListener('visibilitychange', listener);
     },
+    now: () => performance.now(),
   };
 }
 
@@ -102,7 +119,7 @@ const sameState = (a: ScannerState, b: ScannerState): boolean =>
 
 /**
  * The camera through `getUserMedia` (back camera, torch through the track's `torch` constraint) and
- * the shared decoder, one frame every 250 ms, every barcode format. While the page is hidden the
+ * the shared decoding worker, one frame every 250 ms, every barcode format. While the page is hidden the
  * camera is released, and opened again once the page shows.
  */
 export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> extends Cubit<ScannerState> implements CameraScanner<V> {
@@ -116,6 +133,7 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
   private wanted = false;
   private stopWatchingVisibility: (() => void) | undefined;
   private running: Promise<void> = Promise.resolve();
+  private held: HeldCode | undefined;
 
   constructor(private readonly platform: ScannerPlatform<V>) {
     super(initialState, sameState);
@@ -163,6 +181,10 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     } catch {
       // The track refused the change; the button keeps showing what the torch really does.
     }
+  }
+
+  holdBack(code: string): void {
+    this.held = holdCode(code, this.platform.now());
   }
 
   private async open(generation: number): Promise<void> {
@@ -222,10 +244,14 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
       if (video && video.readyState >= HAVE_CURRENT_DATA) {
         try {
           const barcodes = await loaded.detect(video);
-          if (generation === this.generation && barcodes.length > 0) {
-            for (const listener of [...this.captureListeners]) listener(barcodes);
+          if (generation === this.generation) this.report(barcodes);
+        } catch (error) {
+          if (error instanceof DecoderStoppedError && generation === this.generation) {
+            // No frame will be read any more: say so, rather than show a camera that reads nothing.
+            this.release();
+            this.emit({ ...this.state, starting: false, started: false, torchOn: false, failure: 'other' });
+            return;
           }
-        } catch {
           // A frame that cannot be read (the stream is changing) is skipped; the next one is tried.
         }
       }
@@ -233,6 +259,18 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
       this.timer = setTimeout(() => void tick(), Math.max(0, DETECTION_INTERVAL_MS - (performance.now() - began)));
     };
     void tick();
+  }
+
+  private report(barcodes: readonly Barcode[]): void {
+    const passed = passFrame(
+      this.held,
+      barcodes.map((barcode) => barcode.rawValue),
+      this.platform.now(),
+    );
+    this.held = passed.held;
+    if (passed.codes.length === 0) return;
+    const reported = passed.codes.map((rawValue) => ({ rawValue }));
+    for (const listener of [...this.captureListeners]) listener(reported);
   }
 
   private release(): void {

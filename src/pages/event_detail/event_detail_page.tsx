@@ -18,6 +18,7 @@ import { OrvSliverAppBar } from '../../core/widgets/orv_sliver_app_bar.tsx';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { useScrollController } from '../../core/widgets/scroll_controller.ts';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
+import { useScanPrefetch } from '../scan_check/use_scan_prefetch.ts';
 import { hasGuestListAccess, hasRefundAccess } from './event_detail_access.ts';
 import { EventDetailIcon, type EventDetailIconName } from './event_detail_icons.tsx';
 import { reloadAfterChange } from './reload_after_change.ts';
@@ -116,6 +117,7 @@ export function EventDetailPage() {
   const { modules, scopes } = useAuthCubit().state;
   const guests = useEventGuests(event.id, hasGuestListAccess(modules, scopes));
 
+  useScanPrefetch();
   useEffect(() => reloadAfterChange(eventCubit, () => void eventDetailCubit.getStatistics()), [eventCubit, eventDetailCubit]);
 
   const options: ReactNode[] = [

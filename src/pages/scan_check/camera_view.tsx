@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import type { CameraFailureKind, CameraScanner, ScannerState } from '../../core/scanner/camera_scanner.ts';
@@ -25,7 +25,8 @@ export function CameraView({ scanner, onGoBack }: { scanner: CameraScanner; onGo
   // A browser asks once; after a refusal only its site settings can let the camera in again.
   const [askedAgain, setAskedAgain] = useState(false);
 
-  useEffect(() => {
+  // Before the first paint, so the placeholder of the starting camera is what shows first.
+  useLayoutEffect(() => {
     if (videoRef.current) scanner.attach(videoRef.current);
     void scanner.start();
     return () => void scanner.stop();
@@ -45,7 +46,9 @@ export function CameraView({ scanner, onGoBack }: { scanner: CameraScanner; onGo
           onGoBack={onGoBack}
         />
       ) : (
-        !state.started && <CameraPlaceholder />
+        // Not while the camera is stopped under a result screen: its spinner would be painted there
+        // on every frame, on the main thread.
+        state.starting && <CameraPlaceholder />
       )}
     </div>
   );

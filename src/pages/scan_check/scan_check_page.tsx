@@ -49,7 +49,8 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
   useEffect(() => {
     let shown = true;
     const unsubscribe = cubit.subscribe((state) => {
-      if (state.loading || state.scanCode === undefined) return;
+      const { scanCode } = state;
+      if (state.loading || scanCode === undefined) return;
       void (async () => {
         await scanner.stop();
         if (!shown) return;
@@ -58,6 +59,8 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
         await navigateToScanResult(router, state, { isRefund: isRefund ?? false, showInfoButton: true, errorMessage });
         // After a refund the whole way back to the event home closes this screen too.
         if (!shown) return;
+        // The visitor who was just let in still holds the code up; a failed check may be tried again at once.
+        if (state.errorMessage === undefined) scanner.holdBack(scanCode);
         void scanner.start();
         cubit.reset();
       })();
