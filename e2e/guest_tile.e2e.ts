@@ -8,11 +8,9 @@ test('a guest admitted at the camera: the Guests tile follows from the totals al
   const tile = page.getByTestId('event-detail-guests-figures');
   await expect(tile).toHaveText('3 / 19');
   await page.getByTestId('event-detail-option-scan').click();
-  // The camera reads the code again at once; that check is held back, so the door can step out.
-  await expect(page.getByTestId('scan-success-finalize')).toBeVisible();
-  sandbox.control.failNext('graphql', { kind: 'delay', ms: 5_000 }, { operationName: 'ScanCheck' });
   await page.getByTestId('scan-success-finalize').click();
-  await expect(page.getByTestId('scan-check-loading')).toBeVisible();
+  // Back at the camera, which holds back the code just admitted, the door steps out.
+  await expect(page.getByTestId('scan-success-page')).toHaveCount(0);
   await page.getByTestId('scan-check-page').getByRole('button', { name: 'Back' }).click();
 
   await expect(tile).toHaveText('4 / 19');

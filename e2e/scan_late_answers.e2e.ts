@@ -15,13 +15,13 @@ function admitted(sandbox: Sandbox, scanCode: string): number {
   return sandbox.world.data.orders.find((order) => order.scanCode === scanCode)?.items[0].amountScanned ?? NaN;
 }
 
-/** On the success screen of the partly used order (2 of its 3 tickets left), chooses 1 and sends it, answered after 20 s. */
-async function admitOneAnsweredLate(page: Page, sandbox: Sandbox): Promise<void> {
+/** On the success screen of the partly used order (2 of its 3 tickets left), chooses 1 and sends it, answered after `answerMs`. */
+async function admitOneAnsweredLate(page: Page, sandbox: Sandbox, answerMs = 20_000): Promise<void> {
   await openCamera(page);
   const earlyBird = itemRow(page, 'Early bird');
   await expect(earlyBird.getByTestId('scan-success-amount')).toHaveText('2');
   await earlyBird.getByRole('button', { name: 'Fewer Early bird' }).click();
-  sandbox.control.failNext('graphql', { kind: 'delay', ms: 20_000 }, { operationName: 'ScanFinalize' });
+  sandbox.control.failNext('graphql', { kind: 'delay', ms: answerMs }, { operationName: 'ScanFinalize' });
   const sentAt = Date.now();
   await page.getByRole('button', { name: 'Finalize order' }).click();
   await expect(snackbar(page, NO_ANSWER)).toBeVisible({ timeout: 17_000 });
@@ -50,11 +50,12 @@ test('an admission answered after 20 s fails at 15 s, admits nothing more, then 
 test('leaving after the failure and scanning the code again waits for the late admission too', async ({ doorPage, sandbox }) => {
   test.setTimeout(60_000);
   const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
-  await admitOneAnsweredLate(page, sandbox);
+  // Answered late enough that the camera, which holds the code back for 5 s, reads it again first.
+  await admitOneAnsweredLate(page, sandbox, 27_000);
 
   await page.getByTestId('scan-success-back').click();
   // The camera reads the code again before the admission has landed: its new screen waits as well.
-  await expect(page.getByTestId('scan-success-page')).toBeVisible();
+  await expect(page.getByTestId('scan-success-page')).toBeVisible({ timeout: 8_000 });
   await expect(page.getByRole('status', { name: CHECKING })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Finalize order' })).toHaveCount(0);
 
