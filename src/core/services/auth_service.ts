@@ -1,14 +1,26 @@
 import type { NewVars } from '../../env.ts';
-import { send } from '../graphql/operation_request.ts';
 import { registryReady } from '../graphql/registry_ready.ts';
-import type { GraphqlClient } from '../graphql/graphql_client.ts';
+import type { ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { HttpFailure, type IdentityClient } from '../http/identity_client.ts';
 import { tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
 import type { Preferences } from '../storage/preferences.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
 import { hasAppAccess } from '../utils/has_app_access.ts';
-import { GCurrentScopesData_currentScopes, GCurrentScopesReq } from './graphql/generated/current_scopes.ts';
-import { GGetUserInformationData_me, GGetUserInformationReq } from './graphql/generated/get_user_information.ts';
+import type { GCurrentScopesData_currentScopes } from './graphql/generated/current_scopes.ts';
+import type { GGetUserInformationData_me } from './graphql/generated/get_user_information.ts';
+
+type AuthRecords = typeof import('./auth_records.ts');
+
+let records: Promise<AuthRecords> | undefined;
+
+/** The records module, loaded once; a load that failed (offline) is tried again at the next call. */
+function loadRecords(): Promise<AuthRecords> {
+  records ??= import('./auth_records.ts').catch((failure: unknown) => {
+    records = undefined;
+    throw failure;
+  });
+  return records;
+}
 
 /** A failure of the sign-in service; its text form is "Exception: " and the message. */
 export class AuthException extends Error {
@@ -54,9 +66,9 @@ export class AuthService {
   ): Promise<AuthService> {
     const service = new AuthService(http, storage, preferences, client, vars);
     service.tokenResponse = await service.readStored(vars.authResponseKey, tokenResponseFromJson);
-    service.user = await service.readStored(vars.userKey, (json) => GGetUserInformationData_me.fromJson(json));
+    service.user = await service.readStored(vars.userKey, (json, read) => read.readUser(json));
     service.activeOrganizationId = (await storage.read(vars.activeOrganizationKey)) || undefined;
-    service.currentScopes = await service.readStored(vars.currentScopesKey, (json) => GCurrentScopesData_currentScopes.fromJson(json));
+    service.currentScopes = await service.readStored(vars.currentScopesKey, (json, read) => read.readScopes(json));
     // A sign-in that stopped half-way (no user, or no organisation) cannot be resumed: the login
     // screen opens, so nothing of it may linger or be refreshed behind that screen.
     if (service.isHalfSession) await service.logout();
@@ -74,13 +86,13 @@ export class AuthService {
     return () => this.refusalListeners.delete(listener);
   }
 
-  private async readStored<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
+  private async readStored<T>(key: string, read: (json: unknown, records: AuthRecords) => T): Promise<T | undefined> {
     const text = await this.storage.read(key);
     if (text === undefined) return undefined;
-    // Outside the try: a registry that did not load says nothing against the stored data.
-    await registryReady();
+    // Outside the try: a registry or records module that did not load says nothing against the stored data.
+    const [, loaded] = await Promise.all([registryReady(), loadRecords()]);
     try {
-      return read(JSON.parse(text));
+      return read(JSON.parse(text), loaded);
     } catch {
       await this.storage.delete(key);
       return undefined;
@@ -105,7 +117,7 @@ export class AuthService {
 
   /** Loads the user, keeps (or chooses) the active organisation and loads its scopes. */
   async getUserInformation(): Promise<GGetUserInformationData_me> {
-    const response = await send(this.client, GGetUserInformationReq.create((b) => (b.fetchPolicy = 'NetworkOnly')));
+    const response = await this.request((r) => r.fetchUser(this.client));
     const user = response.data?.me;
     if (!user) throw new AuthException('cannot get user information');
     this.user = user;
@@ -120,9 +132,14 @@ export class AuthService {
     return user;
   }
 
+  /** A request through the records module; a module that cannot be loaded is a failed request, and nothing is sent. */
+  private request<D>(send: (records: AuthRecords) => Promise<ClientResponse<D>>): Promise<ClientResponse<D>> {
+    return loadRecords().then(send, (failure: unknown) => ({ data: undefined, errors: [], failure }));
+  }
+
   /** Loads the scopes of the user in the active organisation. */
   async getCurrentScopes(): Promise<GCurrentScopesData_currentScopes> {
-    const response = await send(this.client, GCurrentScopesReq.create((b) => (b.fetchPolicy = 'NetworkOnly')));
+    const response = await this.request((r) => r.fetchScopes(this.client));
     const scopes = response.data?.currentScopes;
     if (!scopes) throw new AuthException('cannot get current scopes');
     this.currentScopes = scopes;
