@@ -65,10 +65,13 @@ export class AuthService {
     vars: NewVars,
   ): Promise<AuthService> {
     const service = new AuthService(http, storage, preferences, client, vars);
-    service.tokenResponse = await service.readStored(vars.authResponseKey, tokenResponseFromJson);
-    service.user = await service.readStored(vars.userKey, (json, read) => read.readUser(json));
-    service.activeOrganizationId = (await storage.read(vars.activeOrganizationKey)) || undefined;
-    service.currentScopes = await service.readStored(vars.currentScopesKey, (json, read) => read.readScopes(json));
+    // Read side by side: the start (and the login screen) waits for the slowest, not for their sum.
+    [service.tokenResponse, service.user, service.activeOrganizationId, service.currentScopes] = await Promise.all([
+      service.readStored(vars.authResponseKey, tokenResponseFromJson),
+      service.readStored(vars.userKey, (json, read) => read.readUser(json)),
+      storage.read(vars.activeOrganizationKey).then((id) => id || undefined),
+      service.readStored(vars.currentScopesKey, (json, read) => read.readScopes(json)),
+    ]);
     // A sign-in that stopped half-way (no user, or no organisation) cannot be resumed: the login
     // screen opens, so nothing of it may linger or be refreshed behind that screen.
     if (service.isHalfSession) await service.logout();

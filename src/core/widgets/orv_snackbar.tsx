@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { Toaster, toast } from 'sonner';
+import { useEffect, useState } from 'react';
 
 import './orv_snackbar.css';
+
+type Sonner = typeof import('sonner');
 
 /** `pink`: the floating login snackbar; `red`: the standard red of failures on the scan screens. */
 export type OrvSnackbarTone = 'pink' | 'red';
@@ -12,24 +13,52 @@ const bottomOffset = { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', 
 
 let shownId: string | number | undefined;
 
+// The toast library loads apart from the first screen: the host asks for it once mounted, long
+// before a failure can be shown. A load that failed is tried again at the next snackbar.
+let sonner: Promise<Sonner> | undefined;
+const whenLoaded = new Set<(module: Sonner) => void>();
+
+function loadSonner(): Promise<Sonner> {
+  sonner ??= import('sonner').then(
+    (module) => {
+      for (const listener of [...whenLoaded]) listener(module);
+      return module;
+    },
+    (failure: unknown) => {
+      sonner = undefined;
+      throw failure;
+    },
+  );
+  return sonner;
+}
+
+/** Runs `work` with the library; calls keep their order, since they wait on the same load. */
+function withSonner(work: (module: Sonner) => void): void {
+  loadSonner().then(work, () => undefined);
+}
+
 /**
  * Shows `message` in the app's snackbar for 4 seconds, replacing the one on screen so the latest
  * failure is always the one visible. Needs `OrvSnackbarHost` mounted once in the app shell.
  */
 export function showOrvSnackbar(message: string, tone: OrvSnackbarTone = 'pink'): void {
-  if (shownId !== undefined) toast.dismiss(shownId);
-  shownId = toast(message, {
-    duration: durationMs,
-    unstyled: true,
-    className: `orv-snackbar orv-snackbar--${tone}`,
-    testId: 'orv-snackbar',
+  withSonner(({ toast }) => {
+    if (shownId !== undefined) toast.dismiss(shownId);
+    shownId = toast(message, {
+      duration: durationMs,
+      unstyled: true,
+      className: `orv-snackbar orv-snackbar--${tone}`,
+      testId: 'orv-snackbar',
+    });
   });
 }
 
 /** Takes the app's snackbar off the screen, e.g. when the screen that showed it is left. */
 export function dismissOrvSnackbar(): void {
-  if (shownId !== undefined) toast.dismiss(shownId);
-  shownId = undefined;
+  withSonner(({ toast }) => {
+    if (shownId !== undefined) toast.dismiss(shownId);
+    shownId = undefined;
+  });
 }
 
 export type OrvSnackbarProps = {
@@ -50,5 +79,17 @@ export function OrvSnackbar({ message, tone = 'pink', trigger }: OrvSnackbarProp
 
 /** The one place snackbars appear, at the bottom, swiped away downwards. Mount once in the app shell. */
 export function OrvSnackbarHost() {
+  const [library, setLibrary] = useState<Sonner | undefined>(undefined);
+  useEffect(() => {
+    // Kept as a listener, so a host whose first load failed still appears after a later one.
+    const listener = (module: Sonner) => setLibrary(module);
+    whenLoaded.add(listener);
+    loadSonner().then(listener, () => undefined);
+    return () => {
+      whenLoaded.delete(listener);
+    };
+  }, []);
+  if (library === undefined) return null;
+  const { Toaster } = library;
   return <Toaster position="bottom-center" visibleToasts={1} swipeDirections={['bottom']} offset={bottomOffset} mobileOffset={bottomOffset} />;
 }
