@@ -3,8 +3,9 @@
  * host): CPU slowed 4× and DevTools' "Slow 4G" network, cold (empty cache, no service worker), and
  * a second start in the same browser once the service worker has kept the build.
  *
- * "Usable" is the first moment the e-mail field and the Login button are on screen and the main
- * thread runs the next task; "fonts" is when both Poppins weights of the login are in use. The
+ * "Usable" is the first moment the e-mail field and the Login button are on screen, enabled, and the
+ * main thread runs the next task; "drawn" is once the frame holding them has been made (the next
+ * animation frame, then a task); "fonts" is when both Poppins weights of the login are in use. The
  * re-flow is how far the login's texts move or grow when Poppins replaces the fallback face: the
  * screen drawn with the fonts refused against the screen drawn with them.
  */
@@ -24,6 +25,7 @@ const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 1.6e6
 
 interface Startup {
   usable: number;
+  drawn: number;
   fonts: number;
 }
 
@@ -41,13 +43,18 @@ interface TextBox {
 const MARK_STARTUP = `
   const marks = {};
   window.__startup = marks;
-  const shown = () =>
-    document.querySelector('input[placeholder="Email"]') !== null &&
-    [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === 'Login');
+  const shown = () => {
+    const email = document.querySelector('input[placeholder="Email"]');
+    return email !== null && !email.disabled &&
+      [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === 'Login' && !button.disabled);
+  };
   const fontsIn = () => document.fonts.check('400 16px Poppins') && document.fonts.check('700 18px Poppins');
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      marks.drawn = performance.now();
+    }, 0));
     setTimeout(() => {
       marks.usable = performance.now();
       const poll = setInterval(() => {
@@ -119,7 +126,10 @@ function countNetworkBytes(cdp: CDPSession): () => number {
 
 async function start(page: Page, url: string): Promise<Startup> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __startup: Partial<Startup> }).__startup.fonts !== undefined, null, {
+  await page.waitForFunction(() => {
+    const marks = (window as unknown as { __startup: Partial<Startup> }).__startup;
+    return marks.fonts !== undefined && marks.drawn !== undefined;
+  }, null, {
     timeout: 60_000,
     polling: 100,
   });
@@ -172,7 +182,7 @@ console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slowe
 const line = (name: string, runs: Startup[], goal?: number) => {
   const usable = median(runs.map((r) => r.usable));
   const verdict = goal === undefined ? '' : ` against the goal of ${ms(goal)}: ${usable <= goal ? 'met' : 'missed'}`;
-  console.log(`${name}: usable ${ms(usable)}${verdict}; fonts in ${ms(median(runs.map((r) => r.fonts)))}`);
+  console.log(`${name}: usable ${ms(usable)}${verdict}; drawn ${ms(median(runs.map((r) => r.drawn)))}; fonts in ${ms(median(runs.map((r) => r.fonts)))}`);
 };
 const px = (n: number) => `${n.toFixed(1)} px`;
 const [moved] = reflows;
