@@ -1,3 +1,6 @@
+// First, so the secure storage opens while the rest of the script is evaluated.
+import { secureStorageOpening } from './core/storage/open_secure_storage.ts';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -8,25 +11,12 @@ import { setupEnv, type Env } from './env.ts';
 import { registerServiceWorker } from './core/delivery/register_service_worker.ts';
 import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
-import { SealedIdbStorage } from './core/storage/sealed_idb_storage.ts';
-import { MemorySecureStorage, type SecureStorage } from './core/storage/secure_storage.ts';
 import { Keys, configureDependencies, locator } from './service_locator.ts';
 import { returnToLoginWhenSessionEnds } from './session_end.ts';
 
-/** IndexedDB with sealed values; in memory where the browser refuses IndexedDB (some private modes). */
-async function openSecureStorage(): Promise<SecureStorage> {
-  const sealed = new SealedIdbStorage();
-  try {
-    await sealed.read('FIRST_RUN_PROBE');
-    return sealed;
-  } catch {
-    return new MemorySecureStorage();
-  }
-}
-
 async function startApp(env: Env): Promise<void> {
   const preferences = new WebStoragePreferences(window.localStorage);
-  const secureStorage = await openSecureStorage();
+  const secureStorage = await secureStorageOpening;
   // The first start after installation (or after a logout) begins with an empty secure storage.
   if (preferences.getBool(env.vars.firstRunKey) === undefined) {
     await Promise.all([secureStorage.deleteAll(), preferences.setBool(env.vars.firstRunKey, true)]);
