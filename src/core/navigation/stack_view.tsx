@@ -16,8 +16,13 @@ import type { Frame, LeavingPage } from './stack_frames.ts';
 /** A little longer than the 250 ms motion in navigation.css, so a leaving page is gone only once it is out of sight. */
 const LEAVE_MS = 300;
 
+// One live query for the page's life: making a query on every change of a stack costs a style lookup each time.
+let reducedMotionQuery: MediaQueryList | undefined;
+
 function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  if (typeof window === 'undefined' || window.matchMedia === undefined) return false;
+  reducedMotionQuery ??= window.matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotionQuery.matches;
 }
 
 interface PageFrameProps {

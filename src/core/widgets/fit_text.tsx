@@ -30,7 +30,8 @@ export function FitText({ text, className }: FitTextProps) {
       line.style.maxWidth = scale > fitting ? `calc(100% / ${scale})` : '';
       line.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
+    // No fit here: reading sizes now would force a layout in the middle of the commit. An observer
+    // reports each box once it is laid out, before that frame is painted, so the first paint is fitted.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(line);

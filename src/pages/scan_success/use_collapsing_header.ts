@@ -40,7 +40,8 @@ export function useCollapsingHeader() {
       draw();
     };
 
-    measure();
+    // Measured by the observer's first report, after the frame's own layout and before its paint,
+    // rather than here, where reading sizes would force a layout in the middle of the commit.
     const observer = new ResizeObserver(measure);
     for (const element of [scroller, actions, ...Array.from(list.children).slice(0, 2)]) observer.observe(element);
     scroller.addEventListener('scroll', draw, { passive: true });
