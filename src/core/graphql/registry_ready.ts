@@ -1,4 +1,4 @@
-let loading: Promise<void> | undefined;
+import { onceAsync } from '../utils/once_async.ts';
 
 /**
  * Loads the list of every generated type and gives it to the serializer registry, once. The list
@@ -6,14 +6,8 @@ let loading: Promise<void> | undefined;
  * both are chunks of their own, loaded where records first meet JSON (the first request, the
  * stored session) and not with the first screen.
  */
-export function registryReady(): Promise<void> {
-  loading ??= Promise.all([import('../../generated/registry_list.ts'), import('../values/serializers.ts')]).then(
-    ([{ registryTypes }, { provideRegistryTypes }]) => provideRegistryTypes(registryTypes),
-    (failure: unknown) => {
-      // A chunk that did not load (offline before the first start) may load on the next try.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const registryReady: () => Promise<void> = onceAsync(() =>
+  Promise.all([import('../../generated/registry_list.ts'), import('../values/serializers.ts')]).then(([{ registryTypes }, { provideRegistryTypes }]) =>
+    provideRegistryTypes(registryTypes),
+  ),
+);

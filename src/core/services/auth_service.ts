@@ -6,21 +6,14 @@ import { tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '
 import type { Preferences } from '../storage/preferences.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
 import { hasAppAccess } from '../utils/has_app_access.ts';
+import { onceAsync } from '../utils/once_async.ts';
 import type { GCurrentScopesData_currentScopes } from './graphql/generated/current_scopes.ts';
 import type { GGetUserInformationData_me } from './graphql/generated/get_user_information.ts';
 
 type AuthRecords = typeof import('./auth_records.ts');
 
-let records: Promise<AuthRecords> | undefined;
-
 /** The records module, loaded once; a load that failed (offline) is tried again at the next call. */
-function loadRecords(): Promise<AuthRecords> {
-  records ??= import('./auth_records.ts').catch((failure: unknown) => {
-    records = undefined;
-    throw failure;
-  });
-  return records;
-}
+const loadRecords: () => Promise<AuthRecords> = onceAsync(() => import('./auth_records.ts'));
 
 /** A failure of the sign-in service; its text form is "Exception: " and the message. */
 export class AuthException extends Error {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { onceAsync } from '../utils/once_async.ts';
 import './orv_snackbar.css';
 
 type Sonner = typeof import('sonner');
@@ -15,22 +16,13 @@ let shownId: string | number | undefined;
 
 // The toast library loads apart from the first screen: the host asks for it once mounted, long
 // before a failure can be shown. A load that failed is tried again at the next snackbar.
-let sonner: Promise<Sonner> | undefined;
 const whenLoaded = new Set<(module: Sonner) => void>();
-
-function loadSonner(): Promise<Sonner> {
-  sonner ??= import('sonner').then(
-    (module) => {
-      for (const listener of [...whenLoaded]) listener(module);
-      return module;
-    },
-    (failure: unknown) => {
-      sonner = undefined;
-      throw failure;
-    },
-  );
-  return sonner;
-}
+const loadSonner: () => Promise<Sonner> = onceAsync(() =>
+  import('sonner').then((module) => {
+    for (const listener of [...whenLoaded]) listener(module);
+    return module;
+  }),
+);
 
 /** Runs `work` with the library; calls keep their order, since they wait on the same load. */
 function withSonner(work: (module: Sonner) => void): void {
@@ -84,6 +76,7 @@ export function OrvSnackbarHost() {
     // Kept as a listener, so a host whose first load failed still appears after a later one.
     const listener = (module: Sonner) => setLibrary(module);
     whenLoaded.add(listener);
+    // Also the first load itself, or one that finished before this host mounted.
     loadSonner().then(listener, () => undefined);
     return () => {
       whenLoaded.delete(listener);

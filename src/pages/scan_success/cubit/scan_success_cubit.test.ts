@@ -166,6 +166,13 @@ describe('ScanSuccessCubit refund', () => {
     expect(cubit.state).toEqual(new ScanSuccessState({ entries: [entry('a', 1), entry('b', 0, 2)] }));
   });
 
+  it('sends a confirmed refund once, though its choice stays on screen', async () => {
+    const { cubit, service } = open([entry('a', 1)], new FakeScanService().answerSend(() => Promise.resolve(answered(true))));
+    await expect(cubit.refund()).resolves.toBe(true);
+    await expect(cubit.refund()).resolves.toBe(false);
+    expect(service.refunds).toHaveLength(1);
+  });
+
   it('resolves false with the failure stored when the server does not confirm', async () => {
     const { cubit } = open([entry('a', 1)], new FakeScanService().answerSend(() => Promise.resolve(answered(false))));
     await expect(cubit.refund()).resolves.toBe(false);

@@ -27,6 +27,9 @@ export interface ScanSuccessTexts {
  * check has shown what is left.
  */
 export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
+  /** Set once the server has confirmed an admission or refund: this choice is never sent again. */
+  private sent = false;
+
   private constructor(
     entries: readonly ScanSuccessEntry[],
     private readonly scanService: ScanService,
@@ -110,7 +113,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
   /** Sends one request; true once it is confirmed. A refusal keeps the choice; an unknown outcome holds it. */
   private async send(mutate: () => Promise<MutationOutcome>): Promise<boolean> {
     // Nothing chosen is nothing to send: a check may have left no ticket to choose.
-    if (!this.state.isOpen || this.state.totalSelectedAmount === 0) return false;
+    if (this.sent || !this.state.isOpen || this.state.totalSelectedAmount === 0) return false;
     this.emit(this.state.copyWith({ loading: true, errorMessage: undefined }));
     let outcome: MutationOutcome;
     try {
@@ -121,6 +124,8 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
     }
     switch (outcome.kind) {
       case 'confirmed':
+        // A confirmed refund keeps its choice on screen until the success screen covers it.
+        this.sent = true;
         return true;
       case 'refused':
         this.emit(this.state.copyWith({ loading: false, errorMessage: String(outcome.failure) }));
