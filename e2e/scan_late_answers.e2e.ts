@@ -103,3 +103,23 @@ test('a refund answered after 20 s fails at 15 s, refunds nothing more, then sho
   expect(sandbox.control.operationsNamed('ScanRefund')).toHaveLength(1);
   expect(sandbox.world.data.orders.find((order) => order.scanCode === scanCodes.refund)?.items[0].amountRefunded).toBe(2);
 });
+
+for (const status of [502, 504]) {
+  test(`a ${status} with GraphQL errors in front of an admission that went through admits nothing more`, async ({ doorPage, sandbox }) => {
+    const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
+    await openCamera(page);
+    await expect(itemRow(page, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
+    // Carried out by the sandbox; a gateway in front answers for it, with a body that reads as GraphQL.
+    await page.route('**/graphql/', async (route) => {
+      if (route.request().postDataJSON()?.operationName !== 'ScanFinalize') return route.continue();
+      await route.fetch();
+      await route.fulfill({ status, contentType: 'application/graphql-response+json', body: JSON.stringify({ errors: [{ message: 'Gateway Timeout' }] }) });
+    });
+    await page.getByRole('button', { name: 'Finalize order' }).click();
+
+    await expect(snackbar(page, 'Checked again: no tickets left on this code')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Finalize order' })).toBeDisabled();
+    expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
+    expect(admitted(sandbox, scanCodes.partlyUsed)).toBe(3);
+  });
+}

@@ -1,3 +1,5 @@
+import { ServerError } from '@apollo/client';
+
 import type { ClientResponse, GraphqlClient } from '../core/graphql/graphql_client.ts';
 import { GScanCheckData_scanCheck, type GScanCheckData_scanCheck_scannedOrderItems } from '../core/services/graphql/generated/scan_check.ts';
 import { ScanService } from '../core/services/scan_service.ts';
@@ -17,6 +19,12 @@ export const sendResponses = {
   refused: (message: string): SendResponse => ({ data: undefined, errors: [{ message }], failure: undefined }),
   dropped: (): SendResponse => ({ data: undefined, errors: [], failure: new TypeError('Failed to fetch') }),
   unreadable: (): SendResponse => ({ data: undefined, errors: [], failure: new SyntaxError('Unexpected token < in JSON') }),
+  /** An answer outside 2xx whose body holds GraphQL errors, as the client hands it over. */
+  status: (status: number, message: string): SendResponse => {
+    const bodyText = JSON.stringify({ errors: [{ message }] });
+    const failure = new ServerError(`Received status code ${status}`, { response: new Response(bodyText, { status }), bodyText });
+    return { data: undefined, errors: [{ message }], failure };
+  },
 };
 
 /**

@@ -1,4 +1,5 @@
-import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, ServerError, type ApolloLink, type DocumentNode } from '@apollo/client';
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, ServerError, ServerParseError, type DocumentNode } from '@apollo/client';
+import { map } from 'rxjs';
 import { NotImplementedHandler } from '@apollo/client/incremental';
 import { Kind, type GraphQLFormattedError, type OperationTypeNode } from 'graphql';
 
@@ -125,16 +126,37 @@ function operationNameOf(document: DocumentNode): string {
   return definition?.name?.value ?? 'the operation';
 }
 
+/** The HTTP status of a failure that is an HTTP answer; undefined for any other failure. */
+export function httpStatusOf(failure: unknown): number | undefined {
+  return ServerError.is(failure) || ServerParseError.is(failure) ? failure.statusCode : undefined;
+}
+
+/**
+ * Turns every answer outside 2xx into a `ServerError` that keeps its status and body, also one
+ * whose body reads as GraphQL: a gateway's time-out may wear GraphQL errors, and only the status
+ * tells it from the server's own answer.
+ */
+const nonSuccessAsFailure = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(
+    map((result) => {
+      const { response } = operation.getContext() as { response?: Response };
+      if (response === undefined || (response.status >= 200 && response.status < 300)) return result;
+      throw new ServerError(`Response not successful: Received status code ${response.status}`, { response, bodyText: JSON.stringify(result) });
+    }),
+  ),
+);
+
 /**
  * The HTTP link: POST to the API base + "/graphql/" with the headers the auth link set. The body
  * is exactly "operationName", "variables" and "query": no extensions, no client-library details.
  */
-export function apiHttpLink(apiUrl: string, fetcher?: typeof fetch): HttpLink {
-  return new HttpLink({
+export function apiHttpLink(apiUrl: string, fetcher?: typeof fetch): ApolloLink {
+  const http = new HttpLink({
     uri: `${apiUrl}/graphql/`,
     fetch: fetcher,
     credentials: 'omit',
     includeExtensions: false,
     enhancedClientAwareness: { transport: false },
   });
+  return ApolloLink.from([nonSuccessAsFailure, http]);
 }

@@ -7,7 +7,7 @@ import { GScanCheckReq } from '../services/graphql/generated/scan_check.ts';
 import { GScanFinalizeReq } from '../services/graphql/generated/scan_finalize.ts';
 import { GScanRefundReq } from '../services/graphql/generated/scan_refund.ts';
 import { GSearchOrdersReq } from '../services/graphql/generated/search_orders.ts';
-import { ApolloGraphqlClient, MissingDataError, apiHttpLink, type GraphqlClient } from './graphql_client.ts';
+import { ApolloGraphqlClient, MissingDataError, apiHttpLink, httpStatusOf, type GraphqlClient } from './graphql_client.ts';
 import { send } from './operation_request.ts';
 
 /** The real client over an HTTP link whose fetch records each body and answers with the next text. */
@@ -102,5 +102,18 @@ describe('what the client answers', () => {
   it('takes an empty data object of a mutation as a failure', async () => {
     const { client } = clientAnswering('{"data":{}}');
     expect((await send(client, scanFinalize)).failure).toBeInstanceOf(MissingDataError);
+  });
+
+  it.each([
+    ['application/graphql-response+json', 502],
+    ['application/json', 502],
+    ['application/graphql-response+json', 504],
+    ['application/graphql-response+json', 200],
+  ])('keeps the status of an answer in %s with status %i and GraphQL errors', async (contentType, status) => {
+    const fetcher: typeof fetch = () =>
+      Promise.resolve(new Response('{"errors":[{"message":"upstream"}]}', { status, headers: { 'content-type': contentType } }));
+    const response = await send(new ApolloGraphqlClient(apiHttpLink('http://api.test', fetcher)), scanFinalize);
+    expect(response.errors.map((error) => error.message)).toEqual(['upstream']);
+    expect(httpStatusOf(response.failure)).toBe(status === 200 ? undefined : status);
   });
 });

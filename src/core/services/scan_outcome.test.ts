@@ -7,15 +7,20 @@ const generic = () => new Error('Something went wrong!');
 
 describe('mutationOutcome', () => {
   it.each([
-    ['true', sendResponses.answered(true), 'confirmed'],
-    ['true beside GraphQL errors', { ...sendResponses.answered(true), errors: [{ message: 'late warning' }] }, 'confirmed'],
-    ['false', sendResponses.answered(false), 'refused'],
-    ['GraphQL errors', sendResponses.refused('Scanning is paused'), 'refused'],
-    ['GraphQL errors in an HTTP error', { ...sendResponses.refused('Unauthorized'), failure: new Error('HTTP 401') }, 'refused'],
-    ['a dropped connection', sendResponses.dropped(), 'unknown'],
-    ['an unreadable answer', sendResponses.unreadable(), 'unknown'],
-    ['neither data nor errors', sendResponses.answered(undefined), 'unknown'],
-  ])('reads %s as %s', (_, response, kind) => {
+    ['true', 'confirmed', sendResponses.answered(true)],
+    ['true beside GraphQL errors', 'confirmed', { ...sendResponses.answered(true), errors: [{ message: 'late warning' }] }],
+    ['false', 'refused', sendResponses.answered(false)],
+    ['GraphQL errors', 'refused', sendResponses.refused('Scanning is paused')],
+    ['a 401 with GraphQL errors', 'refused', sendResponses.status(401, 'Unauthorized')],
+    ['a 403 with GraphQL errors', 'refused', sendResponses.status(403, 'Not a member of this organization')],
+    ['a 502 with GraphQL errors', 'unknown', sendResponses.status(502, 'Bad gateway')],
+    ['a 504 with GraphQL errors', 'unknown', sendResponses.status(504, 'Gateway time-out')],
+    ['a 500 with GraphQL errors', 'unknown', sendResponses.status(500, 'Internal error')],
+    ['a 400 with GraphQL errors', 'unknown', sendResponses.status(400, 'Bad request')],
+    ['a dropped connection', 'unknown', sendResponses.dropped()],
+    ['an unreadable answer', 'unknown', sendResponses.unreadable()],
+    ['neither data nor errors', 'unknown', sendResponses.answered(undefined)],
+  ] as const)('reads %s as %s', (_, kind, response) => {
     expect(mutationOutcome(response, generic).kind).toBe(kind);
   });
 });

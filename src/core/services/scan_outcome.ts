@@ -1,4 +1,4 @@
-import type { ClientResponse } from '../graphql/graphql_client.ts';
+import { httpStatusOf, type ClientResponse } from '../graphql/graphql_client.ts';
 import { ScanException } from './scan_service.ts';
 
 /** What became of an admission or refund, as far as the app can know. */
@@ -12,15 +12,26 @@ export type MutationOutcome =
 
 export const unknownOutcome = (failure: Error): MutationOutcome => ({ kind: 'unknown', failure });
 
+/** Answers by which the server says it did not act: the request was not let in. */
+const NOT_LET_IN = new Set([401, 403]);
+
 /**
- * Reads the first response of an admission or refund. Only a server's own answer tells; a failure on
- * the way (no connection, an HTTP error without GraphQL errors, an unreadable body) leaves it open.
+ * Reads the first response of an admission or refund. Only the GraphQL server's own answer can
+ * refuse: a 2xx answer with `false` or with errors, or a 401 or 403. Any other status is a gateway
+ * or a server that broke off, whatever its body says (a proxy's time-out may stand in front of an
+ * admission that went through); a failure on the way (no connection, an unreadable body) leaves
+ * it open too.
  */
 export function mutationOutcome(response: ClientResponse<boolean | undefined>, genericFailure: () => Error): MutationOutcome {
   // A `true` beside errors was still carried out: sending it again would do it twice.
   if (response.data === true) return { kind: 'confirmed' };
   const [firstError] = response.errors;
-  if (firstError !== undefined) return { kind: 'refused', failure: new ScanException(firstError.message) };
+  const status = httpStatusOf(response.failure);
+  const refusal = firstError !== undefined ? new ScanException(firstError.message) : genericFailure();
+  if (status !== undefined && (status < 200 || status >= 300)) {
+    return NOT_LET_IN.has(status) ? { kind: 'refused', failure: refusal } : unknownOutcome(genericFailure());
+  }
+  if (firstError !== undefined) return { kind: 'refused', failure: refusal };
   if (response.data === false && response.failure === undefined) return { kind: 'refused', failure: genericFailure() };
   return unknownOutcome(genericFailure());
 }
