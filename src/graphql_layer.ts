@@ -10,6 +10,7 @@ import { LocationService } from './core/services/location_service.ts';
 import { OrderService } from './core/services/order_service.ts';
 import { PackageService } from './core/services/package_service.ts';
 import { ProductService } from './core/services/product_service.ts';
+import { PendingSendStore } from './core/services/pending_sends.ts';
 import { ScanMutations } from './core/services/scan_mutations.ts';
 import { ScanService } from './core/services/scan_service.ts';
 import { EventDetailCubit } from './pages/event_detail/cubit/event_detail_cubit.ts';
@@ -31,7 +32,7 @@ import { Keys, type Platform } from './service_locator.ts';
  * This module and what it imports (the client library, the operation records) load apart from the
  * login screen, the first time a screen or the sign-in service needs them.
  */
-export function configureGraphqlLayer(target: ServiceLocator, platform: Platform, vars: NewVars): GraphqlClient {
+export async function configureGraphqlLayer(target: ServiceLocator, platform: Platform, vars: NewVars): Promise<GraphqlClient> {
   // The link asks for the sign-in service at each request; it is registered by then.
   target.factory(Keys.AuthLink, () => new AuthLink(() => target.get(Keys.AuthService)));
   const client = new ApolloGraphqlClient(ApolloLink.from([target.get(Keys.AuthLink), apiHttpLink(vars.apiUrl, platform.fetch)]));
@@ -43,7 +44,8 @@ export function configureGraphqlLayer(target: ServiceLocator, platform: Platform
   const productService = target.singleton(Keys.ProductService, new ProductService(client));
   target.factory(Keys.ScanHistoryCubit, (orderId, eventId) => new ScanHistoryCubit(orderId, eventId, orderService));
   const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
-  const scanMutations = new ScanMutations(scanService);
+  const scanMutations = new ScanMutations(scanService, new PendingSendStore(target.get(Keys.SecureStorage)));
+  const restoring = scanMutations.restore();
   target.factory(Keys.ScanSuccessCubit, (entries, scan) =>
     ScanSuccessCubit.initialize(entries, scanService, scanMutations, scan, () => target.get(Keys.I10n)),
   );
@@ -57,5 +59,7 @@ export function configureGraphqlLayer(target: ServiceLocator, platform: Platform
   target.factory(Keys.StatisticsCubit, (eventId) => new StatisticsCubit(eventId, productService, packageService));
   target.factory(Keys.OrderCubit, (orderId, eventId) => new OrderCubit(orderId, eventId, orderService));
   target.factory(Keys.ScanCheckCubit, (eventId) => new ScanCheckCubit(eventId, scanService));
+  // No success screen may open before it knows which codes an earlier run left on their way.
+  await restoring;
   return client;
 }

@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { FakeScanService, sendResponses } from '../../test_utils/fake_scan_service.ts';
+import { LANDING_BOUND_MS, PENDING_SENDS_KEY, PendingSendStore, type PendingSend } from './pending_sends.ts';
 import { ScanMutations } from './scan_mutations.ts';
 
 const late = (ms: number) => () => new Promise<ReturnType<typeof sendResponses.answered>>((resolve) => setTimeout(() => resolve(sendResponses.answered(true)), ms));
+
+/** The phone's wall clock in these tests. */
+const NOW = Date.UTC(2026, 4, 1, 20, 0, 0);
+
+function withStorage(storage = new MemorySecureStorage()) {
+  const service = new FakeScanService();
+  const mutations = new ScanMutations(service, new PendingSendStore(storage), undefined, () => NOW);
+  const stored = (): PendingSend[] => JSON.parse(storage.entries.get(PENDING_SENDS_KEY) ?? '[]') as PendingSend[];
+  return { service, mutations, storage, stored };
+}
 
 describe('ScanMutations', () => {
   beforeEach(() => {
@@ -14,14 +26,14 @@ describe('ScanMutations', () => {
   });
 
   it('sends nothing for a code while its request may still land, and wants a check once it has', async () => {
-    const service = new FakeScanService().answerSend(late(20_000));
-    const mutations = new ScanMutations(service);
+    const { service, mutations } = withStorage();
+    service.answerSend(late(20_000));
     const first = mutations.finalize('ev-1', 'CODE', []);
     await vi.advanceTimersByTimeAsync(15_000);
     await expect(first).resolves.toMatchObject({ kind: 'unknown' });
 
     await expect(mutations.finalize('ev-1', 'CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
-    await expect(mutations.refund('CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.refund('ev-1', 'CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
     expect(service.finalizes).toHaveLength(1);
     expect(service.refunds).toHaveLength(0);
 
@@ -36,11 +48,107 @@ describe('ScanMutations', () => {
     expect(mutations.needsCheck('CODE')).toBe(false);
   });
 
+  it.each([
+    ['an admission', (m: ScanMutations) => m.finalize('ev-1', 'CODE', [])],
+    ['a refund', (m: ScanMutations) => m.refund('ev-1', 'CODE', [])],
+  ])('marks the code of %s whose answer came too late for a fresh check, though it was confirmed after', async (_, send) => {
+    const { service, mutations } = withStorage();
+    service.answerSend(late(20_000));
+    const outcome = send(mutations);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(outcome).resolves.toMatchObject({ kind: 'unknown' });
+    // Nothing asked in between: the time-out itself must have marked it.
+    expect(mutations.needsCheck('CODE')).toBe(true);
+  });
+
   it('keeps codes apart', async () => {
-    const service = new FakeScanService().answerSend(late(20_000)).answerSend(() => Promise.resolve(sendResponses.answered(true)));
-    const mutations = new ScanMutations(service);
+    const { service, mutations } = withStorage();
+    service.answerSend(late(20_000)).answerSend(() => Promise.resolve(sendResponses.answered(true)));
     void mutations.finalize('ev-1', 'CODE-1', []);
     await expect(mutations.finalize('ev-1', 'CODE-2', [])).resolves.toEqual({ kind: 'confirmed' });
     expect(mutations.needsCheck('CODE-2')).toBe(false);
+  });
+
+  it('writes a request down before it goes out and forgets it once it has ended', async () => {
+    const { service, mutations, stored } = withStorage();
+    let storedAtSend: PendingSend[] = [];
+    service.answerSend(() => {
+      storedAtSend = stored();
+      return late(20_000)();
+    });
+    void mutations.refund('ev-1', 'CODE', []);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedAtSend).toEqual([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'refund', sentAt: NOW }]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(stored()).toEqual([]);
+  });
+});
+
+describe('ScanMutations after a reload', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function restoredWith(sentAt: number) {
+    const storage = new MemorySecureStorage();
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt }]));
+    const restored = withStorage(storage);
+    await restored.mutations.restore();
+    return restored;
+  }
+
+  it.each([
+    ['30 s ago', NOW - 30_000, LANDING_BOUND_MS - 30_000],
+    ['just now', NOW, LANDING_BOUND_MS],
+    // The clock was set back after the send: how long ago it went out is unknown.
+    ['"in the future"', NOW + 3_600_000, LANDING_BOUND_MS],
+  ])('holds a code whose request went out %s until it can no longer land, then wants a check', async (_, sentAt, wait) => {
+    const { mutations, service, stored } = await restoredWith(sentAt);
+    expect(mutations.needsCheck('CODE')).toBe(true);
+    await expect(mutations.finalize('ev-1', 'CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
+    expect(service.finalizes).toHaveLength(0);
+
+    let settled = false;
+    void mutations.settled('CODE').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(stored()).toEqual([]);
+    expect(mutations.needsCheck('CODE')).toBe(true);
+    mutations.checked('CODE');
+    expect(mutations.needsCheck('CODE')).toBe(false);
+  });
+
+  it.each([
+    ['past the bound', NOW - LANDING_BOUND_MS],
+    ['absurdly old', 0],
+  ])('lets go of a request sent %s at once', async (_, sentAt) => {
+    const { mutations, stored } = await restoredWith(sentAt);
+    expect(mutations.needsCheck('CODE')).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored()).toEqual([]);
+  });
+
+  it('reads an unreadable record as none', async () => {
+    const storage = new MemorySecureStorage();
+    storage.entries.set(PENDING_SENDS_KEY, '[{"scanCode":"CODE"},"x"]');
+    const { mutations } = withStorage(storage);
+    await mutations.restore();
+    expect(mutations.needsCheck('CODE')).toBe(false);
+  });
+
+  it('brings back nothing a logout wiped when a request ends after it', async () => {
+    const { service, mutations, storage } = withStorage();
+    service.answerSend(late(20_000)).answerSend(late(30_000));
+    void mutations.finalize('ev-1', 'CODE-1', []);
+    void mutations.finalize('ev-1', 'CODE-2', []);
+    await vi.advanceTimersByTimeAsync(0);
+    await storage.deleteAll();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(storage.entries.has(PENDING_SENDS_KEY)).toBe(false);
   });
 });

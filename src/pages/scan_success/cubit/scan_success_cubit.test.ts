@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ClientResponse } from '../../../core/graphql/graphql_client.ts';
+import { PendingSendStore } from '../../../core/services/pending_sends.ts';
 import { ScanMutations } from '../../../core/services/scan_mutations.ts';
+import { MemorySecureStorage } from '../../../core/storage/secure_storage.ts';
 import { FakeScanService, scannedItem, scanResult, sendResponses } from '../../../test_utils/fake_scan_service.ts';
 import { ScanSuccessCubit } from './scan_success_cubit.ts';
 import { ScanSuccessEntry } from './scan_success_entry.ts';
@@ -17,7 +19,7 @@ const amounts = (cubit: ScanSuccessCubit) => cubit.state.entries.map((e) => e.se
 
 const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left` });
 
-function open(entries: readonly ScanSuccessEntry[], service = new FakeScanService(), mutations = new ScanMutations(service)) {
+function open(entries: readonly ScanSuccessEntry[], service = new FakeScanService(), mutations = new ScanMutations(service, new PendingSendStore(new MemorySecureStorage()))) {
   return { cubit: ScanSuccessCubit.initialize(entries, service, mutations, { eventId: 'ev-1', scanCode: 'CODE' }, texts), service, mutations };
 }
 
@@ -116,6 +118,8 @@ describe('ScanSuccessCubit finalize', () => {
     void cubit.finalize();
     await cubit.refund();
     cubit.add(0);
+    // The first request goes out once it has been written down.
+    await vi.advanceTimersByTimeAsync(0);
     expect(service.finalizes).toHaveLength(1);
     expect(service.refunds).toHaveLength(0);
     expect(amounts(cubit)).toEqual([1]);
@@ -123,7 +127,7 @@ describe('ScanSuccessCubit finalize', () => {
 
   it('makes a new screen for the code wait for a request of the closed one, then check again', async () => {
     const service = new FakeScanService().answerSend(after(20_000, answered(true))).answerCheck(leaves(0));
-    const mutations = new ScanMutations(service);
+    const mutations = new ScanMutations(service, new PendingSendStore(new MemorySecureStorage()));
     const first = open([entry('a', 2)], service, mutations).cubit;
     void first.finalize();
     await vi.advanceTimersByTimeAsync(15_000);

@@ -92,6 +92,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
   async refund(): Promise<boolean> {
     const confirmed = await this.send(() =>
       this.mutations.refund(
+        this.target.eventId,
         this.target.scanCode,
         this.state.entries.map((entry) =>
           GRefundOrderItem.create((b) => {
