@@ -123,3 +123,65 @@ for (const status of [502, 504]) {
     expect(admitted(sandbox, scanCodes.partlyUsed)).toBe(3);
   });
 }
+
+const heldAcrossReload = [
+  {
+    kind: 'an admission',
+    code: scanCodes.partlyUsed,
+    operation: 'ScanFinalize',
+    mode: 'scan' as const,
+    // Of the 2 tickets left, 1 is chosen.
+    send: async (page: Page) => {
+      await itemRow(page, 'Early bird').getByRole('button', { name: 'Fewer Early bird' }).click();
+      await page.getByRole('button', { name: 'Finalize order' }).click();
+    },
+    action: 'Finalize order',
+    checked: 'Checked again: 1 ticket left on this code',
+    held: (sandbox: Sandbox) => admitted(sandbox, scanCodes.partlyUsed),
+    before: 1,
+    after: 2,
+  },
+  {
+    kind: 'a refund',
+    code: scanCodes.refund,
+    operation: 'ScanRefund',
+    mode: 'refund' as const,
+    send: async (page: Page) => {
+      await page.getByRole('button', { name: 'Refund € 25.00' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes, Refund' }).click();
+    },
+    action: /^Refund/,
+    checked: 'Checked again: no tickets left on this code',
+    held: (sandbox: Sandbox) => sandbox.world.data.orders.find((order) => order.scanCode === scanCodes.refund)?.items[0].amountRefunded ?? NaN,
+    before: 0,
+    after: 2,
+  },
+];
+
+for (const held of heldAcrossReload) {
+  test(`${held.kind} held across a reload is waited for, and once it lands a check shows what is left`, async ({ doorPage, sandbox }) => {
+    test.setTimeout(90_000);
+    const page = await doorPage({ kind: 'qr', code: held.code });
+    await openCamera(page, held.mode);
+    sandbox.control.failNext('graphql', { kind: 'delay', ms: 25_000 }, { operationName: held.operation });
+    await held.send(page);
+    await expect.poll(() => sandbox.control.operationsNamed(held.operation).length).toBe(1);
+
+    // The app's clock, so the wait for the request that a reload cut off can be run to its end.
+    await page.clock.install();
+    await page.reload();
+    await openCamera(page, held.mode);
+    await expect(page.getByTestId('scan-success-page')).toBeVisible();
+    // The new check came before the first request landed, so it offers everything again: the screen holds it.
+    await expect(page.getByRole('status', { name: CHECKING })).toBeVisible();
+    await expect(page.getByRole('button', { name: held.action })).toHaveCount(0);
+    expect(held.held(sandbox)).toBe(held.before);
+
+    await expect.poll(() => held.held(sandbox), { timeout: 30_000 }).toBe(held.after);
+    await expect(page.getByRole('status', { name: CHECKING })).toBeVisible();
+    await page.clock.fastForward('02:00');
+    await expect(snackbar(page, held.checked)).toBeVisible();
+    expect(sandbox.control.operationsNamed(held.operation)).toHaveLength(1);
+    expect(held.held(sandbox)).toBe(held.after);
+  });
+}
