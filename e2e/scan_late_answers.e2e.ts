@@ -75,9 +75,12 @@ test('an admission whose answer is lost on a dropped connection shows what a fre
     await route.fetch();
     await route.abort('connectionreset');
   });
+  const figuresLoaded = sandbox.control.operationsNamed('EventDetailStatistics').length;
   await page.getByRole('button', { name: 'Finalize order' }).click();
 
   await expect(snackbar(page, 'Checked again: no tickets left on this code')).toBeVisible();
+  // The admission may have landed: the event home below loads its figures again.
+  await expect.poll(() => sandbox.control.operationsNamed('EventDetailStatistics').length).toBe(figuresLoaded + 1);
   await expect(page.getByTestId('scan-success-count')).toContainText('0');
   await expect(page.getByRole('button', { name: 'Finalize order' })).toBeDisabled();
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
