@@ -286,3 +286,22 @@ doorTest('from the success screen, the order opens with its scan history and wit
   await expect(historyItems(page)).toHaveCount(1);
   await expect(detail(page).getByTestId('scan-manually-panel')).toHaveCount(0);
 });
+
+test('each opening of an order loads it once, on a phone-speed CPU too, and the event home its figures once', async ({ page, sandbox }) => {
+  // A slow CPU makes React set a page's first render aside more often; each retry must find the same state holders.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openSearch(page);
+  await expect.poll(() => sandbox.control.operationsNamed('EventDetailStatistics').length).toBe(1);
+  const opened = [searchOrders.package, searchOrders.seats, searchOrders.package];
+  for (const [index, order] of opened.entries()) {
+    await card(page, order.name).click();
+    await expect(detail(page).getByTestId('order-sold-to')).toContainText(order.name);
+    await page.getByTestId('order-detail-back').click();
+    await expect(detail(page)).toHaveCount(0);
+    expect(sandbox.control.operationsNamed('GetOrderById').map((operation) => (operation.variables as { id: string }).id)).toEqual(
+      opened.slice(0, index + 1).map((o) => o.id),
+    );
+  }
+  expect(sandbox.control.operationsNamed('EventDetailStatistics')).toHaveLength(1);
+});

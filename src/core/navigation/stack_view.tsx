@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { ScopeHostContext } from '../state/cubit_scope.ts';
+import { ScopeHostContext, scopeHostOf, useScopeHost } from '../state/cubit_scope.ts';
 import { useCubit } from '../state/use_cubit.ts';
 
 import './navigation.css';
@@ -34,13 +34,15 @@ interface PageFrameProps {
 
 function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
   const { entry, role } = frame;
+  const host = scopeHostOf(entry);
+  useScopeHost(host);
   // Built once per entry, so a change elsewhere on the stack does not re-render this page.
   const page = useMemo(() => {
     const content: ReactNode = entry.config.page ? entry.config.page(entry.record) : entry.child && <StackView router={entry.child} />;
     return (
       <RouterContext value={router}>
         <EntryScopeContext value={{ entry, parent: scope }}>
-          <ScopeHostContext value={entry}>
+          <ScopeHostContext value={host}>
             <PageErrorBoundary>
               <RenderFault route={entry.record.name} />
               {content}
@@ -49,7 +51,7 @@ function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
         </EntryScopeContext>
       </RouterContext>
     );
-  }, [entry, router, scope]);
+  }, [entry, host, router, scope]);
   const hidden = role !== 'top';
   return (
     <section

@@ -108,7 +108,7 @@ export function EventDetailPage() {
   const router = useRouter();
   const eventCubit = useEventCubit();
   const { event } = useCubit(eventCubit);
-  const eventDetailCubit = useCubitScope(() => locator.get(Keys.EventDetailCubit, event.id)).get();
+  const eventDetailCubit = useCubitScope('EventDetailCubit', () => locator.get(Keys.EventDetailCubit, event.id)).get();
   const { loading, statistics } = useCubit(eventDetailCubit);
   const scrollController = useScrollController();
   const [sheetOpen, setSheetOpen] = useState(false);

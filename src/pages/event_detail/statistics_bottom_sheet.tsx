@@ -73,7 +73,7 @@ function StatisticsContent({ statisticsCubit }: { statisticsCubit: StatisticsCub
 /** The statistics sheet's content: scanned against sold per product and per package, loaded anew at each opening. */
 export function StatisticsBottomSheet({ eventId }: { eventId: string }) {
   const i10n = useI10n();
-  const statisticsCubit = useCubitScope(() => locator.get(Keys.StatisticsCubit, eventId)).get();
+  const statisticsCubit = useCubitScope('StatisticsCubit', () => locator.get(Keys.StatisticsCubit, eventId)).get();
   return (
     <div className="statistics-sheet" data-testid="statistics-sheet">
       <div className="statistics-sheet__title">

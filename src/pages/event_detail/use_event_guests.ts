@@ -34,7 +34,7 @@ const unsubscribed = (): void => {};
  */
 export function useEventGuests(eventId: string, allowed: boolean): EventGuests {
   const router = useRouter();
-  const scope = useCubitScope(() => {
+  const scope = useCubitScope('GuestListOverviewCubit', () => {
     const cubit = locator.get(Keys.GuestListOverviewCubit, eventId);
     void cubit.getGuestList();
     return cubit;

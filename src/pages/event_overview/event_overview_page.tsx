@@ -31,8 +31,8 @@ export function EventOverviewPage() {
   const router = useRouter();
   const authCubit = useAuthCubit();
   const organization = useCubit(authCubit).activeOrganization;
-  const eventOverviewCubit = useCubitScope(() => locator.get(Keys.EventOverviewCubit)).get();
-  const paging = useCubitScope(() => new ListPaging({ pageSize: EVENT_PAGE_SIZE, loadPage: (key) => eventOverviewCubit.getEvents(key), currentList: () => eventOverviewCubit.currentList })).get();
+  const eventOverviewCubit = useCubitScope('EventOverviewCubit', () => locator.get(Keys.EventOverviewCubit)).get();
+  const paging = useCubitScope('EventPaging', () => new ListPaging({ pageSize: EVENT_PAGE_SIZE, loadPage: (key) => eventOverviewCubit.getEvents(key), currentList: () => eventOverviewCubit.currentList })).get();
   const controller = useCubit(paging);
   const scrollController = useScrollController();
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -57,7 +57,7 @@ export type LocationSelectionBottomSheetProps = {
 /** The location sheet's content; it loads the locations anew each time the sheet opens. */
 export function LocationSelectionBottomSheet({ eventOverviewCubit, onClose }: LocationSelectionBottomSheetProps) {
   const i10n = useI10n();
-  const locationCubit = useCubitScope(() => locator.get(Keys.LocationCubit)).get();
+  const locationCubit = useCubitScope('LocationCubit', () => locator.get(Keys.LocationCubit)).get();
   const chosen = useCubit(eventOverviewCubit).location;
 
   const clear = (): void => {

@@ -10,7 +10,7 @@ import { EventCubitContext } from './event_cubit_context.ts';
  * reload the app opens on its start routes, never on an event router without its event.
  */
 export function EventRouterPage({ event }: { event: GEventFragment }) {
-  const scope = useCubitScope(() => locator.get(Keys.EventCubit, event));
+  const scope = useCubitScope('EventCubit', () => locator.get(Keys.EventCubit, event));
   return (
     <EventCubitContext value={scope}>
       <Outlet />

@@ -122,7 +122,7 @@ function GuestActions({ guestCubit }: { guestCubit: GuestCubit }) {
   const router = useRouter();
   const state = useCubit(guestCubit);
   const eventId = useEventCubit().state.event.id;
-  const scanCheckCubit = useCubitScope(() => locator.get(Keys.ScanCheckCubit, eventId)).get();
+  const scanCheckCubit = useCubitScope('ScanCheckCubit', () => locator.get(Keys.ScanCheckCubit, eventId)).get();
   const scanCheck = useCubit(scanCheckCubit);
   const stillShown = useStillShown();
   const { scanCode } = state.guest;

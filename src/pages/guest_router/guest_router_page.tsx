@@ -9,7 +9,7 @@ import { GuestCubitContext } from './guest_cubit_context.ts';
  * the first read beneath and closed when the guest route leaves.
  */
 export function GuestRouterPage({ guest }: { guest: GGuestFragment }) {
-  const scope = useCubitScope(() => locator.get(Keys.GuestCubit, guest));
+  const scope = useCubitScope('GuestCubit', () => locator.get(Keys.GuestCubit, guest));
   return (
     <GuestCubitContext value={scope}>
       <Outlet />

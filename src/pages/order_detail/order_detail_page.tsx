@@ -41,8 +41,8 @@ export function OrderDetailPage({ orderId, invalidEventId, allowScanManually, sh
   const eventCubit = useEventCubit();
   // The items and scans shown are those of the order's own event.
   const queryEventId = invalidEventId ?? eventCubit.state.event.id;
-  const orderCubit = useCubitScope(() => locator.get(Keys.OrderCubit, orderId, queryEventId)).get();
-  const scanHistoryScope = useCubitScope(() => locator.get(Keys.ScanHistoryCubit, orderId, queryEventId));
+  const orderCubit = useCubitScope('OrderCubit', () => locator.get(Keys.OrderCubit, orderId, queryEventId)).get();
+  const scanHistoryScope = useCubitScope('ScanHistoryCubit', () => locator.get(Keys.ScanHistoryCubit, orderId, queryEventId));
   const { order, loading, errorMessage } = useCubit(orderCubit);
   const scrollController = useScrollController();
   // Counts the reloads, so the manual-scan panel checks the order again after each.

@@ -29,7 +29,7 @@ export function ScanManuallyPanel({ scanCode, round }: ScanManuallyPanelProps) {
   const i10n = useI10n();
   const router = useRouter();
   const eventId = useEventCubit().state.event.id;
-  const scanCheckCubit = useCubitScope(() => locator.get(Keys.ScanCheckCubit, eventId)).get();
+  const scanCheckCubit = useCubitScope('ScanCheckCubit', () => locator.get(Keys.ScanCheckCubit, eventId)).get();
   const state = useCubit(scanCheckCubit);
 
   useEffect(() => {

@@ -33,7 +33,7 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
   const router = useRouter();
   const eventCubit = useEventCubit();
   const [eventId] = useState(() => eventCubit.state.event.id);
-  const cubit = useCubitScope(() => locator.get(Keys.ScanCheckCubit, eventId)).get();
+  const cubit = useCubitScope('ScanCheckCubit', () => locator.get(Keys.ScanCheckCubit, eventId)).get();
   const { loading } = useCubit(cubit);
   const scannerState = useScannerState(scanner);
 

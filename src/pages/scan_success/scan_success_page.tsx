@@ -53,7 +53,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();
-  const cubit = useCubitScope(() =>
+  const cubit = useCubitScope('ScanSuccessCubit', () =>
     locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId), { eventId: eventCubit.state.event.id, scanCode }),
   ).get();
   const state = useCubit(cubit);

@@ -39,8 +39,8 @@ export function SearchOrders({ title, eventId, scannedByUserId, testId }: Search
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();
-  const searchOrdersCubit = useCubitScope(() => locator.get(Keys.SearchOrdersCubit, eventId, scannedByUserId)).get();
-  const paging = useCubitScope(() => new ListPaging({ pageSize: ORDER_PAGE_SIZE, loadPage: (key) => searchOrdersCubit.getOrders(key), currentList: () => searchOrdersCubit.currentList })).get();
+  const searchOrdersCubit = useCubitScope('SearchOrdersCubit', () => locator.get(Keys.SearchOrdersCubit, eventId, scannedByUserId)).get();
+  const paging = useCubitScope('OrderPaging', () => new ListPaging({ pageSize: ORDER_PAGE_SIZE, loadPage: (key) => searchOrdersCubit.getOrders(key), currentList: () => searchOrdersCubit.currentList })).get();
   const controller = useCubit(paging);
   const scrollController = useScrollController();
   const [text, setText] = useState('');
