@@ -55,10 +55,14 @@ test('a refresh token refused at start opens the login screen with the generic m
   await expect(page.getByTestId('orv-event').first()).toBeVisible();
   await settle(page);
   sandbox.tokens.revokeAllFor('user-door');
+  sandbox.control.reset();
   await page.reload();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect(page.getByTestId('orv-snackbar')).toHaveText('Something went wrong!');
   await expect.poll(() => storedState(page)).toEqual(signedOut);
+  await settle(page);
+  // Every request of the start waited for that refresh; none went out bare after it was refused.
+  expect(sandbox.control.operations.filter((o) => o.userId === null || o.organization === null).map((o) => o.operationName)).toEqual([]);
 });
 
 test('a refresh that fails for want of a connection keeps the session', async ({ page, sandbox }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { tokenResponseFromJson, type TokenResponse } from '../models/token_response.ts';
-import { authorisedHeaders, type LinkSession } from './auth_link.ts';
+import { SignedOutError, authorisedHeaders, type LinkSession } from './auth_link.ts';
 
 const NOW = new Date('2026-06-03T18:00:00Z');
 const jwt = (secondsLeft: number, tag: string) => {
@@ -25,9 +25,21 @@ describe('authorisedHeaders', () => {
     });
   });
 
-  it('sends only the token before an organisation is chosen, and nothing when signed out', async () => {
+  it('sends only the token before an organisation is chosen, and no request at all when signed out', async () => {
     expect(Object.keys(await authorisedHeaders(session({ activeOrganizationId: undefined }), {}, () => NOW))).toEqual(['Authorization']);
-    expect(await authorisedHeaders(session({ tokenResponse: undefined, activeOrganizationId: undefined }), {}, () => NOW)).toEqual({});
+    await expect(authorisedHeaders(session({ tokenResponse: undefined, activeOrganizationId: undefined }), {}, () => NOW)).rejects.toBeInstanceOf(SignedOutError);
+  });
+
+  it('sends nothing when the refresh it waited for was refused and ended the session', async () => {
+    const s: { -readonly [K in keyof LinkSession]: LinkSession[K] } = {
+      tokenResponse: token(10),
+      activeOrganizationId: 'org-1',
+      refreshToken: async () => {
+        s.tokenResponse = undefined;
+        return undefined;
+      },
+    };
+    await expect(authorisedHeaders(s, {}, () => NOW)).rejects.toBeInstanceOf(SignedOutError);
   });
 
   it('refreshes a token that expires within 60 s and sends the new one', async () => {

@@ -13,12 +13,28 @@ export interface LinkSession {
 
 type Headers = Record<string, string>;
 
-/** The headers of one request: the fresh bearer token and the organisation, each only when present. */
+/** A request asked for without a session, or whose session ended while it waited: it is not sent. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('No session: the request was not sent');
+    this.name = 'SignedOutError';
+  }
+}
+
+/**
+ * The headers of one request: the fresh bearer token and the organisation (when one is chosen).
+ * Throws `SignedOutError` when there is no session, or when the refresh it waited for was refused
+ * and ended the session: a screen still loading then must not send its request bare.
+ */
 export async function authorisedHeaders(session: LinkSession, existing: Headers = {}, now: () => Date = () => new Date()): Promise<Headers> {
   // Read before any refresh, so a switch during the refresh does not change this request.
   const organizationId = session.activeOrganizationId;
   let token = session.tokenResponse;
-  if (token && refreshNeeded(token, now())) token = await session.refreshToken();
+  if (!token) throw new SignedOutError();
+  if (refreshNeeded(token, now())) {
+    token = await session.refreshToken();
+    if (session.tokenResponse === undefined) throw new SignedOutError();
+  }
   const headers: Headers = { ...existing };
   if (token) headers.Authorization = `Bearer ${token.accessToken}`;
   if (organizationId) headers['X-Organization'] = organizationId;
