@@ -32,8 +32,8 @@ export class ScanMutations {
     const now = this.now();
     for (const send of await this.store.load()) {
       const wait = remainingWait(send.sentAt, now);
-      if (wait === 0 || this.running.has(send.scanCode)) {
-        if (wait === 0) void this.store.remove(send);
+      if (wait === 0) {
+        void this.store.remove(send);
         continue;
       }
       const ended: Promise<void> = new Promise<void>((resolve) => setTimeout(resolve, wait)).then(() => this.ended(send.scanCode, ended, send));
