@@ -115,3 +115,30 @@ for (const [missing, pattern] of [
     await expect(page.getByTestId('event-detail-page')).toBeVisible();
   });
 }
+
+/** The darkest red, green or blue value of a PNG image, read in a blank page of the same browser. */
+async function darkestValue(page: Page, png: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+      if (context === null) throw new Error('No 2D canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      return data.reduce((darkest, value, index) => (index % 4 === 3 ? darkest : Math.min(darkest, value)), 255);
+    }, png.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}
+
+test("the viewfinder's white corners stand out against a white ticket", async ({ doorPage }) => {
+  const page = await doorPage({ kind: 'shots', shots: [{ code: undefined, seconds: 5 }] });
+  await openCamera(page);
+  const corner = await page.locator('.scan-check-page__corner--top-left').boundingBox();
+  if (corner === null) throw new Error('The viewfinder is not drawn');
+  // The corner and a few pixels around it, over the camera's white picture.
+  const png = await page.screenshot({ clip: { x: corner.x - 3, y: corner.y - 3, width: corner.width + 6, height: corner.height + 6 } });
+  expect(await darkestValue(page, png)).toBeLessThan(128);
+});
