@@ -5,6 +5,8 @@ export const CLEARANCE_PROPERTY = '--orv-snackbar-clearance';
 
 /** Bars that snackbars must leave uncovered, such as a pinned action bar. */
 const keptClear = new Set<HTMLElement>();
+/** The clearance last written, in whole pixels; 0 while the property is unset. */
+let written = 0;
 
 /**
  * Writes how far above the bottom edge snackbars stand: over the top of the highest bar kept clear
@@ -17,8 +19,11 @@ export function placeSnackbars(): void {
     const { top, height } = bar.getBoundingClientRect();
     if (height > 0) clearance = Math.max(clearance, window.innerHeight - top);
   }
+  const pixels = Math.ceil(clearance);
+  if (pixels === written) return;
+  written = pixels;
   const root = document.documentElement.style;
-  if (clearance > 0) root.setProperty(CLEARANCE_PROPERTY, `${Math.ceil(clearance)}px`);
+  if (pixels > 0) root.setProperty(CLEARANCE_PROPERTY, `${pixels}px`);
   else root.removeProperty(CLEARANCE_PROPERTY);
 }
 
