@@ -101,7 +101,7 @@ test('a refused admission shows the server message in a red snackbar and keeps t
   const snackbar = page.getByTestId('orv-snackbar');
   await expect(snackbar).toHaveText('Exception: Scanning is paused');
   await expect(itemRow(page, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
-  // It stands over the button for its 4 seconds, which run only while the pointer is off it.
+  // Its 4 seconds run only while the pointer is off it.
   await page.mouse.move(10, 10);
   await expect(snackbar).toHaveCount(0, { timeout: 6_000 });
   await page.getByRole('button', { name: 'Finalize order' }).click();

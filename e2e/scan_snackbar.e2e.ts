@@ -19,7 +19,11 @@ const modes = [
 ] as const;
 
 const actionButton = (page: Page): Locator => page.locator('.scan-success-page__actions button');
-const snackbar = (page: Page): Locator => page.getByTestId('orv-snackbar').last();
+/** The snackbar saying `text`, not the one it replaced, which may still be fading out beside it. */
+const snackbar = (page: Page, text: string): Locator => page.locator('[data-testid="orv-snackbar"]:not([data-removed="true"])').filter({ hasText: text });
+
+const REFUSED = 'Exception: Scanning is paused';
+const DROPPED = 'Exception: Something went wrong!';
 
 /** Sends the choice by touch, confirming a refund. */
 async function send(page: Page, mode: 'scan' | 'refund'): Promise<void> {
@@ -27,9 +31,9 @@ async function send(page: Page, mode: 'scan' | 'refund'): Promise<void> {
   if (mode === 'refund') await page.getByRole('dialog').getByRole('button', { name: 'Yes, Refund' }).tap();
 }
 
-/** While the snackbar shows, the action button is what a tap on its centre hits, and the snackbar stands above its bar. */
-async function expectActionUncovered(page: Page): Promise<void> {
-  await expect(snackbar(page)).toBeVisible();
+/** While the snackbar saying `text` shows, the action button is what a tap on its centre hits, and the snackbar stands above its bar. */
+async function expectActionUncovered(page: Page, text: string): Promise<void> {
+  await expect(snackbar(page, text)).toBeVisible();
   const hit = await actionButton(page).evaluate((button) => {
     const box = button.getBoundingClientRect();
     const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -37,7 +41,7 @@ async function expectActionUncovered(page: Page): Promise<void> {
   });
   expect(hit).toBe(true);
   const bar = await page.locator('.scan-success-page__actions').boundingBox();
-  const toast = await snackbar(page).boundingBox();
+  const toast = await snackbar(page, text).boundingBox();
   expect((toast?.y ?? 0) + (toast?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
 }
 
@@ -53,16 +57,14 @@ for (const [screen, device] of screens) {
 
       sandbox.control.failNext('graphql', { kind: 'graphql-error', message: 'Scanning is paused' }, { operationName: operation });
       await send(page, mode);
-      await expect(snackbar(page)).toHaveText('Exception: Scanning is paused');
-      await expectActionUncovered(page);
+      await expectActionUncovered(page, REFUSED);
       // A change of the choice shows the failure again, in the same place.
       await itemRows(page).getByRole('button', { name: /^Fewer / }).tap();
-      await expectActionUncovered(page);
+      await expectActionUncovered(page, REFUSED);
 
       await dropNext(page, operation);
       await send(page, mode);
-      await expect(snackbar(page)).toHaveText(/^(Exception: Something went wrong!|Checked again)/);
-      await expectActionUncovered(page);
+      await expectActionUncovered(page, DROPPED);
     });
   }
 }
