@@ -13,7 +13,7 @@ import { build } from 'vite';
 
 import { fakeCameraFlags, findChromium, quietFlags } from '../e2e/support/chromium.ts';
 import { signIn } from '../e2e/support/sign_in.ts';
-import { writeQrVideo } from '../e2e/support/y4m.ts';
+import { reshownCode, writeQrShots } from '../e2e/support/y4m.ts';
 import { guestCrowd } from '../sandbox/fixture/guest_crowd.ts';
 import { GUEST_EVENT_ID } from '../sandbox/fixture/guest_fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../sandbox/server.ts';
@@ -182,7 +182,8 @@ const READ_WINDOW_MS = 300;
 /** Admits a guest from the camera over the event home, goes back to the home and watches what follows. */
 async function measureAdmission(sandbox: Sandbox, scanCode: string): Promise<AdmissionFigures> {
   const video = join(mkdtempSync(join(tmpdir(), 'guest-timing-')), 'camera.y4m');
-  writeQrVideo(video, scanCode);
+  // Taken away and held up again, so the camera reads the code once more after the admission.
+  writeQrShots(video, reshownCode(scanCode));
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...fakeCameraFlags(video)] });
   try {
     const page = await newPage(browser, sandbox);
@@ -190,7 +191,7 @@ async function measureAdmission(sandbox: Sandbox, scanCode: string): Promise<Adm
     await page.getByTestId('event-detail-option-scan').click();
     await page.getByTestId('scan-success-finalize').waitFor({ timeout: 20_000 });
     await slowDown(page);
-    // The camera reads the code again at once; that check is held back, so the door steps out.
+    // The camera reads the code again once it comes back; that check is held back, so the door steps out.
     sandbox.control.failNext('graphql', { kind: 'delay', ms: 10_000 }, { operationName: 'ScanCheck' });
     const admitted = await page.evaluate(() => performance.now());
     await page.getByTestId('scan-success-finalize').click();

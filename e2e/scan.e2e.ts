@@ -1,32 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import { guests } from '../sandbox/fixture/guest_fixture.ts';
 import { SCAN_EVENT_ID, scanCodes } from '../sandbox/fixture/order_fixture.ts';
-import { expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
+import { expect, itemRow, itemRows, openCamera, reshown, test } from './support/door.ts';
+import { dropNext } from './support/drop_next.ts';
 
 const admit = (identifier: string, amount: number) => ({ amount, identifier });
 
-/** Back on the camera, a code that stays in view is read again only after five seconds. */
+/** Back on the camera, a code is read again once it has left the view for a second and come back (see `reshown`). */
 const rereadTimeout = { timeout: 10_000 };
 
-/**
- * Drops the connection of the next request of `operationName`. Done in the browser: a socket the
- * sandbox closes is retried by Chromium on a fresh one, so the app would never see it fail.
- */
-async function dropNext(page: Page, operationName: string): Promise<void> {
-  let dropped = false;
-  await page.route('**/graphql/', async (route) => {
-    if (!dropped && route.request().postDataJSON()?.operationName === operationName) {
-      dropped = true;
-      await route.abort('connectionreset');
-    } else {
-      await route.continue();
-    }
-  });
-}
-
 test('a valid code is admitted as chosen; the camera then shows what remains, and then that it was used', async ({ doorPage, sandbox }) => {
-  const page = await doorPage({ kind: 'qr', code: scanCodes.valid });
+  const page = await doorPage(reshown(scanCodes.valid));
   await openCamera(page);
 
   const success = page.getByTestId('scan-success-page');
@@ -69,7 +52,7 @@ test('a valid code is admitted as chosen; the camera then shows what remains, an
 });
 
 test('back on the event home after an admission, the ticket figures change two seconds later', async ({ doorPage, sandbox }) => {
-  const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
+  const page = await doorPage(reshown(scanCodes.partlyUsed));
   await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
   const tickets = page.getByTestId('event-detail-tickets-figures');
   await expect(tickets).toHaveText(/^\d+ \/ \d+$/);
@@ -89,7 +72,7 @@ test('back on the event home after an admission, the ticket figures change two s
 });
 
 test('double taps on "Finalize order" send one admission', async ({ doorPage, sandbox }) => {
-  const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
+  const page = await doorPage(reshown(scanCodes.partlyUsed));
   await openCamera(page);
   sandbox.control.failNext('graphql', { kind: 'delay', ms: 800 }, { operationName: 'ScanFinalize' });
   await page.getByRole('button', { name: 'Finalize order' }).dblclick();
@@ -99,7 +82,7 @@ test('double taps on "Finalize order" send one admission', async ({ doorPage, sa
 });
 
 test('the browser back does not leave the success screen while the admission is sent', async ({ doorPage, sandbox }) => {
-  const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
+  const page = await doorPage(reshown(scanCodes.partlyUsed));
   await openCamera(page);
   sandbox.control.failNext('graphql', { kind: 'delay', ms: 1500 }, { operationName: 'ScanFinalize' });
   await page.getByRole('button', { name: 'Finalize order' }).click();
@@ -111,14 +94,14 @@ test('the browser back does not leave the success screen while the admission is 
 });
 
 test('a refused admission shows the server message in a red snackbar and keeps the choice', async ({ doorPage, sandbox }) => {
-  const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
+  const page = await doorPage(reshown(scanCodes.partlyUsed));
   await openCamera(page);
   sandbox.control.failNext('graphql', { kind: 'graphql-error', message: 'Scanning is paused' }, { operationName: 'ScanFinalize' });
   await page.getByRole('button', { name: 'Finalize order' }).click();
   const snackbar = page.getByTestId('orv-snackbar');
   await expect(snackbar).toHaveText('Exception: Scanning is paused');
   await expect(itemRow(page, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
-  // It stands over the button for its 4 seconds, which run only while the pointer is off it.
+  // Its 4 seconds run only while the pointer is off it.
   await page.mouse.move(10, 10);
   await expect(snackbar).toHaveCount(0, { timeout: 6_000 });
   await page.getByRole('button', { name: 'Finalize order' }).click();
@@ -154,7 +137,7 @@ for (const [outcome, code, english, dutch] of invalidOutcomes) {
 
 test("a guest's code at the door opens the guest's tickets", async ({ doorPage, sandbox }) => {
   const guest = guests[0];
-  const page = await doorPage({ kind: 'qr', code: guest.scanCode });
+  const page = await doorPage(reshown(guest.scanCode));
   await openCamera(page);
   await expect(itemRows(page)).toHaveCount(1);
   await expect(itemRows(page).getByTestId('scan-success-amount')).toHaveText('2');

@@ -1,4 +1,4 @@
-import type { Page, Worker } from '@playwright/test';
+import type { Locator, Page, Worker } from '@playwright/test';
 
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { DOOR_EVENT, expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
@@ -23,12 +23,16 @@ test('the event home loads the decoder ahead, and the camera reads codes in its 
   expect((await resourcesOf(page)).filter((name) => /zxing|\.wasm/.test(name))).toEqual([]);
 });
 
-test('a finalised code still in front of the camera is not read again; the next code opens at once', async ({ doorPage, sandbox }) => {
-  // The fake camera plays this from the start whenever it opens: the same ticket for 4.5 s, then another.
+/** Seconds a code stays in front of the camera once it is back from the code's result. */
+const KEPT_IN_VIEW = 13;
+
+test('a finalised code kept in front of the camera is not read again; the next code opens at once', async ({ doorPage, sandbox }) => {
+  test.setTimeout(60_000);
+  // The fake camera plays this from the start whenever it opens: the same ticket, then another.
   const page = await doorPage({
     kind: 'shots',
     shots: [
-      { code: scanCodes.partlyUsed, seconds: 4.5 },
+      { code: scanCodes.partlyUsed, seconds: KEPT_IN_VIEW },
       { code: scanCodes.valid, seconds: 6 },
     ],
   });
@@ -37,12 +41,66 @@ test('a finalised code still in front of the camera is not read again; the next 
   await page.getByRole('button', { name: 'Finalize order' }).click();
   const finalized = Date.now();
 
-  await expect(itemRows(page)).toHaveCount(4, { timeout: 10_000 });
-  expect(Date.now() - finalized).toBeLessThan(8_000);
+  await expect(itemRows(page)).toHaveCount(4, { timeout: 25_000 });
+  expect(Date.now() - finalized).toBeGreaterThan(12_000);
+  expect(Date.now() - finalized).toBeLessThan(KEPT_IN_VIEW * 1_000 + 3_000);
   await expect(page.getByTestId('scan-invalid-page')).toHaveCount(0);
   const checked = sandbox.control.operationsNamed('ScanCheck').map((operation) => (operation.variables as { scanCode: string }).scanCode);
   expect(checked).toEqual([scanCodes.partlyUsed, scanCodes.valid]);
 });
+
+const invalidReason = (page: Page): Locator => page.getByTestId('scan-invalid-page').getByTestId('scan-invalid-reason');
+
+const leftInView: readonly { after: string; code: string; leave: (page: Page) => Promise<void>; result: (page: Page) => Locator; first: string; again: string }[] = [
+  {
+    after: 'admitting one of its two tickets left',
+    code: scanCodes.partlyUsed,
+    leave: async (page) => {
+      await itemRow(page, 'Early bird').getByRole('button', { name: 'Fewer Early bird' }).click();
+      await page.getByRole('button', { name: 'Finalize order' }).click();
+    },
+    result: (page) => itemRow(page, 'Early bird').getByTestId('scan-success-amount'),
+    first: '2',
+    again: '1',
+  },
+  ...(
+    [
+      ['going back from its already-scanned screen', scanCodes.fullyUsed, 'This ticket has already been scanned'],
+      ['going back from its invalid screen', scanCodes.unpaid, 'Scanned ticket is not yet fully paid'],
+    ] as const
+  ).map(([after, code, text]) => ({
+    after,
+    code,
+    leave: (page: Page) => page.getByTestId('scan-invalid-page').getByRole('button', { name: 'Back' }).click(),
+    result: invalidReason,
+    first: text,
+    again: text,
+  })),
+];
+
+for (const { after, code, leave, result, first, again } of leftInView) {
+  test(`after ${after}, the code kept in view opens nothing; out of view for 2 s, it opens again`, async ({ doorPage, sandbox }) => {
+    test.setTimeout(60_000);
+    const page = await doorPage({
+      kind: 'shots',
+      shots: [
+        { code, seconds: KEPT_IN_VIEW },
+        { code: undefined, seconds: 2 },
+        { code, seconds: 10 },
+      ],
+    });
+    await openCamera(page);
+    await expect(result(page)).toHaveText(first, { timeout: 10_000 });
+    await leave(page);
+    const back = Date.now();
+    await expect(page.getByTestId('scan-success-page').or(page.getByTestId('scan-invalid-page'))).toHaveCount(0);
+
+    await expect(result(page)).toHaveText(again, { timeout: 25_000 });
+    expect(Date.now() - back).toBeGreaterThan(KEPT_IN_VIEW * 1_000);
+    // Nothing was even checked while the code stayed in view.
+    expect(sandbox.control.operationsNamed('ScanCheck')).toHaveLength(2);
+  });
+}
 
 for (const [missing, pattern] of [
   ['the decoding worker', '**/assets/decode_worker-*.js'],
@@ -57,3 +115,30 @@ for (const [missing, pattern] of [
     await expect(page.getByTestId('event-detail-page')).toBeVisible();
   });
 }
+
+/** The darkest red, green or blue value of a PNG image, read in a blank page of the same browser. */
+async function darkestValue(page: Page, png: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+      if (context === null) throw new Error('No 2D canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      return data.reduce((darkest, value, index) => (index % 4 === 3 ? darkest : Math.min(darkest, value)), 255);
+    }, png.toString('base64'));
+  } finally {
+    await blank.close();
+  }
+}
+
+test("the viewfinder's white corners stand out against a white ticket", async ({ doorPage }) => {
+  const page = await doorPage({ kind: 'shots', shots: [{ code: undefined, seconds: 5 }] });
+  await openCamera(page);
+  const corner = await page.locator('.scan-check-page__corner--top-left').boundingBox();
+  if (corner === null) throw new Error('The viewfinder is not drawn');
+  // The corner and a few pixels around it, over the camera's white picture.
+  const png = await page.screenshot({ clip: { x: corner.x - 3, y: corner.y - 3, width: corner.width + 6, height: corner.height + 6 } });
+  expect(await darkestValue(page, png)).toBeLessThan(128);
+});

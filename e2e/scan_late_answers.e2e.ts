@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server.ts';
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
-import { expect, itemRow, openCamera, test } from './support/door.ts';
+import { expect, itemRow, openCamera, reshown, test } from './support/door.ts';
 
 const NO_ANSWER = 'Exception: Something went wrong!';
 const CHECKING = 'Checking what went through…';
@@ -49,8 +49,8 @@ test('an admission answered after 20 s fails at 15 s, admits nothing more, then 
 
 test('leaving after the failure and scanning the code again waits for the late admission too', async ({ doorPage, sandbox }) => {
   test.setTimeout(60_000);
-  const page = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
-  // Answered late enough that the camera, which holds the code back for 5 s, reads it again first.
+  const page = await doorPage(reshown(scanCodes.partlyUsed));
+  // Answered late enough that the camera reads the code again first, once it has left the view and come back.
   await admitOneAnsweredLate(page, sandbox, 27_000);
 
   await page.getByTestId('scan-success-back').click();

@@ -8,10 +8,13 @@ import { demoLogin } from '../../sandbox/fixture/fixture.ts';
 import { fakeCameraFlags, findChromium, quietFlags } from './chromium.ts';
 import { signIn } from './sign_in.ts';
 import { test as base } from './test.ts';
-import { writeQrShots, writeQrVideo, type Shot } from './y4m.ts';
+import { reshownCode, writeQrShots, writeQrVideo, type Shot } from './y4m.ts';
 
 /** The camera a door browser has: one that shows a code, or codes one after the other, one the user refused, or none at all. */
 export type DoorCamera = { kind: 'qr'; code: string } | { kind: 'shots'; shots: readonly Shot[] } | { kind: 'denied' } | { kind: 'none' };
+
+/** A camera that shows `code`, loses it for 2 s and shows it again, from the start at each opening: a code held back after its result is read once more. */
+export const reshown = (code: string): DoorCamera => ({ kind: 'shots', shots: reshownCode(code) });
 
 /** The screen of a door phone: its size, and whether it is a phone (mobile viewport) at all. */
 export type DoorDevice = { viewport: { width: number; height: number }; isMobile: boolean };

@@ -62,3 +62,13 @@ export function writeQrShots(path: string, shots: readonly Shot[]): void {
   const frames = shots.flatMap((shot) => Array<Buffer>(Math.round(shot.seconds * SHOT_FPS)).fill(qrFrame(shot.code, width, height, 5)));
   writeFileSync(path, Buffer.concat([header(width, height, SHOT_FPS), ...frames]));
 }
+
+/**
+ * A code held up, taken out of view for 2 s and held up again. The camera plays this from the start
+ * each time it opens, so a code it holds back after a result is seen to leave and come back.
+ */
+export const reshownCode = (code: string): readonly Shot[] => [
+  { code, seconds: 2 },
+  { code: undefined, seconds: 2 },
+  { code, seconds: 20 },
+];

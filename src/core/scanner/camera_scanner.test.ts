@@ -151,20 +151,23 @@ describe('BrowserCameraScanner camera', () => {
     expect(captures).toEqual(['TICKET-1', 'TICKET-1', 'TICKET-1', 'TICKET-1']);
   });
 
-  it('leaves a held-back code out of its captures while it stays in view, and reports another at once', async () => {
+  it('leaves a held-back code out of its captures while it stays in view, reports another at once, and the held one after a second away', async () => {
     const { scanner, frames } = rig();
     const captures: string[][] = [];
     scanner.onCapture((barcodes) => captures.push(barcodes.map((barcode) => barcode.rawValue)));
     frames.codes = [{ rawValue: 'TICKET-1' }];
     scanner.holdBack('TICKET-1');
     await scanner.start();
-    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(12_000);
     expect(captures).toEqual([]);
     frames.codes = [{ rawValue: 'TICKET-1' }, { rawValue: 'TICKET-2' }];
     await vi.advanceTimersByTimeAsync(250);
     expect(captures).toEqual([['TICKET-2']]);
-    await vi.advanceTimersByTimeAsync(3_000);
-    expect(captures.at(-1)).toEqual(['TICKET-1', 'TICKET-2']);
+    frames.codes = [];
+    await vi.advanceTimersByTimeAsync(1_250);
+    frames.codes = [{ rawValue: 'TICKET-1' }];
+    await vi.advanceTimersByTimeAsync(250);
+    expect(captures.at(-1)).toEqual(['TICKET-1']);
   });
 
   it('releases the camera and reports a failure once its decoder has stopped for good', async () => {

@@ -36,7 +36,7 @@ export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
   stop(): Promise<void>;
   /** Switches the torch, where the camera has one. */
   toggleTorch(): Promise<void>;
-  /** Leaves `code` out of the captures until it has been out of view for a second, or five seconds have passed. */
+  /** Leaves `code` out of the captures, however long it stays in view, until it has been out of view for a second. */
   holdBack(code: string): void;
 }
 
@@ -184,7 +184,7 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
   }
 
   holdBack(code: string): void {
-    this.held = holdCode(code, this.platform.now());
+    this.held = holdCode(code);
   }
 
   private async open(generation: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { OrvColors } from '../themes/orv_colors.ts';
 
+import { FitLines } from './fit_lines.tsx';
 import { FitText } from './fit_text.tsx';
 import { OrvLoader } from './orv_loader.tsx';
 import './orv_button.css';
@@ -18,6 +19,8 @@ export type OrvButtonProps = {
   minWidth?: number;
   /** Stretches the button across its container. */
   fullWidth?: boolean;
+  /** Lines the text may wrap onto (at 12 px or more) before it is cut; by default one, scaled down to fit. */
+  lines?: number;
   type?: 'button' | 'submit';
   testId?: string;
 };
@@ -31,7 +34,7 @@ const DISABLED_LOOK = { color: 'rgba(0, 0, 0, 0.54)', backgroundColor: OrvColors
  * find the same button in both states. Without an action it takes the disabled look whatever
  * colours it is given; while busy it keeps them.
  */
-export function OrvButton({ text, textColor, backgroundColor, borderColor, loading = false, onPress, minWidth, fullWidth = false, type = 'button', testId }: OrvButtonProps) {
+export function OrvButton({ text, textColor, backgroundColor, borderColor, loading = false, onPress, minWidth, fullWidth = false, lines = 1, type = 'button', testId }: OrvButtonProps) {
   const disabled = onPress === undefined || loading;
   return (
     <button
@@ -50,7 +53,7 @@ export function OrvButton({ text, textColor, backgroundColor, borderColor, loadi
         </span>
       ) : (
         <span className="orv-button__label" style={minWidth === undefined ? undefined : { minWidth }}>
-          <FitText text={text} />
+          {lines > 1 ? <FitLines text={text} lines={lines} /> : <FitText text={text} />}
         </span>
       )}
     </button>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { onceAsync } from '../utils/once_async.ts';
+import { CLEARANCE_PROPERTY, placeSnackbars } from './snackbar_clearance.ts';
 import './orv_snackbar.css';
 
 type Sonner = typeof import('sonner');
@@ -9,8 +10,8 @@ type Sonner = typeof import('sonner');
 export type OrvSnackbarTone = 'pink' | 'red';
 
 const durationMs = 4_000;
-// Floating 16 px above the bottom edge, and above the home indicator where there is one.
-const bottomOffset = { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', left: 16, right: 16 };
+// Floating 16 px above the bottom edge and the home indicator, or above a bar the screen keeps clear.
+const bottomOffset = { bottom: `calc(var(${CLEARANCE_PROPERTY}, env(safe-area-inset-bottom, 0px)) + 16px)`, left: 16, right: 16 };
 
 let shownId: string | number | undefined;
 
@@ -36,6 +37,7 @@ function withSonner(work: (module: Sonner) => void): void {
 export function showOrvSnackbar(message: string, tone: OrvSnackbarTone = 'pink'): void {
   withSonner(({ toast }) => {
     if (shownId !== undefined) toast.dismiss(shownId);
+    placeSnackbars();
     shownId = toast(message, {
       duration: durationMs,
       unstyled: true,

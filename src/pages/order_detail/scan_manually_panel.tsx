@@ -59,8 +59,18 @@ export function ScanManuallyPanel({ scanCode, round }: ScanManuallyPanelProps) {
       );
       break;
     case 'invalid':
-      // Without an action the button draws itself in the disabled grey.
-      child = <OrvButton text={getTranslation(content.status.name, i10n)} textColor="#FFFFFF" backgroundColor={OrvColors.grey} fullWidth testId="scan-manually-invalid" />;
+      // Without an action the button draws itself in the disabled grey. A long reason takes a second
+      // line rather than shrink past legibility on a narrow phone.
+      child = (
+        <OrvButton
+          text={getTranslation(content.status.name, i10n)}
+          textColor="#FFFFFF"
+          backgroundColor={OrvColors.grey}
+          fullWidth
+          lines={2}
+          testId="scan-manually-invalid"
+        />
+      );
       break;
     case 'nothing':
       return null;

@@ -15,6 +15,7 @@ import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { OrvRoundedButton } from '../../core/widgets/orv_rounded_button.tsx';
 import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
 import { OrvSnackbar } from '../../core/widgets/orv_snackbar.tsx';
+import { useSnackbarClearance } from '../../core/widgets/snackbar_clearance.ts';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
@@ -60,6 +61,8 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
   useEffect(() => router.blockBack(() => cubit.state.loading), [router, cubit]);
   const { scrollerRef, barRef, listRef, actionsRef, countInline } = useCollapsingHeader();
+  // Failures show while the button may be tapped again: they stand above its bar, never on it.
+  useSnackbarClearance(actionsRef);
   const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
   const shown = useShown();
   const colour = isRefund ? OrvColors.blue : OrvColors.green;
