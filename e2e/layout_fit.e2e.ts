@@ -38,11 +38,53 @@ function drawnLines(element: Locator): Promise<string[]> {
   });
 }
 
-for (const language of languages) {
-  test.describe(`${language.locale}, 320 wide`, () => {
-    test.use({ viewport: { width: 320, height: 568 }, isMobile: true, locale: language.locale });
+/** How a text is drawn: its lines, its size after any scaling, and whether part of it is cut off. */
+async function drawnText(element: Locator): Promise<{ lines: string[]; size: number; cut: boolean }> {
+  const lines = await drawnLines(element);
+  const { size, cut } = await element.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const parent = walker.nextNode()?.parentElement;
+    const holder = parent instanceof HTMLElement ? parent : (root as HTMLElement);
+    const scale = holder.getBoundingClientRect().width / Math.max(holder.offsetWidth, 1);
+    return { size: parseFloat(getComputedStyle(holder).fontSize) * scale, cut: holder.scrollWidth > holder.clientWidth };
+  });
+  return { lines, size, cut };
+}
 
-    test('the buyer\'s e-mail address breaks only after "@" or "."', async ({ page }) => {
+const FIVE_DIGITS = { sales: 12480, tickets: 12480 };
+const FIVE_DIGITS_SCANNED = { sales: 10233, tickets: 10233 };
+
+for (const language of languages) {
+  test.describe(language.locale, () => {
+    test.use({ isMobile: true, locale: language.locale });
+
+    for (const width of [320, 360]) {
+      test(`${width} wide: five-digit figures stay whole on one line in their tiles`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 640 });
+        await page.route('**/graphql/', async (route) => {
+          if (route.request().postDataJSON()?.operationName !== 'EventDetailStatistics') return route.continue();
+          await route.fulfill({ json: { data: { findDetailedEventStatistics: { sale: FIVE_DIGITS, scan: FIVE_DIGITS_SCANNED } } } });
+        });
+        await signInAs(page, language);
+        await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
+        for (const tile of ['sales', 'tickets']) {
+          const figures = page.getByTestId(`event-detail-${tile}-figures`);
+          await expect(figures).toHaveText('10233 / 12480');
+          const drawn = await drawnText(figures);
+          expect(drawn.lines).toEqual(['10233 / 12480']);
+          expect(drawn.cut).toBe(false);
+          expect(drawn.size).toBeGreaterThanOrEqual(10);
+        }
+        // Side by side, none over the next, all within the content's inset.
+        const boxes = await page.locator('.event-detail-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+        expect(boxes).toHaveLength(3);
+        for (let i = 1; i < boxes.length; i += 1) expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right);
+        expect(boxes[2].right).toBeLessThanOrEqual(width - 16);
+      });
+    }
+
+    test('320 wide: the buyer\'s e-mail address breaks only after "@" or "."', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
       await signInAs(page, language);
       await page.getByTestId('orv-event').filter({ hasText: 'Jazz in de Hal' }).click();
       await page.getByTestId('event-detail-option-search').click();
