@@ -54,9 +54,61 @@ async function drawnText(element: Locator): Promise<{ lines: string[]; size: num
 const FIVE_DIGITS = { sales: 12480, tickets: 12480 };
 const FIVE_DIGITS_SCANNED = { sales: 10233, tickets: 10233 };
 
+/** Whether all of the element lies inside the screen and a tap on its centre reaches it, covered by nothing. */
+function inViewAndUncovered(element: Locator): Promise<boolean> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const inside = box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return inside && hit !== null && target.contains(hit);
+  });
+}
+
+/** Whether the element ends above the top of `cover`, which lies over the screen's lower part. */
+async function endsAbove(element: Locator, cover: Locator): Promise<boolean> {
+  const [box, over] = [await element.boundingBox(), await cover.boundingBox()];
+  return box !== null && over !== null && box.y + box.height <= over.y;
+}
+
+const SIDEWAYS = { width: 844, height: 390 };
+
 for (const language of languages) {
   test.describe(language.locale, () => {
     test.use({ isMobile: true, locale: language.locale });
+
+    test('sideways: the login fields and button are in view without scrolling, above the terms line', async ({ page }) => {
+      await page.setViewportSize(SIDEWAYS);
+      await page.goto('/');
+      const terms = page.getByTestId('auth-terms');
+      for (const control of [page.getByTestId('auth-email'), page.getByTestId('auth-password'), page.getByRole('button', { name: language.login })]) {
+        await expect(control).toBeVisible();
+        expect(await inViewAndUncovered(control)).toBe(true);
+        expect(await endsAbove(control, terms)).toBe(true);
+      }
+      expect(await page.locator('.auth-page__scroller').evaluate((scroller) => scroller.scrollTop)).toBe(0);
+    });
+
+    test('sideways: the guest detail shows the card, the amount, the notes and both buttons without scrolling', async ({ page }) => {
+      await page.setViewportSize(SIDEWAYS);
+      await signInAs(page, language);
+      await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
+      await page.getByTestId('event-detail-option-guests').click();
+      await page.getByTestId('guest-search-input').fill('Mallory');
+      await page.getByTestId('guest-row').filter({ hasText: 'Mallory Hacker' }).click();
+      const panel = page.getByTestId('guest-actions');
+      await expect(page.getByTestId('guest-notes')).toContainText('Pays at the door');
+      for (const part of ['guest-card', 'guest-amount-left', 'guest-notes']) {
+        expect(await inViewAndUncovered(page.getByTestId(part))).toBe(true);
+        expect(await endsAbove(page.getByTestId(part), panel)).toBe(true);
+      }
+      for (const button of ['guest-pay', 'guest-admit']) expect(await inViewAndUncovered(page.getByTestId(button))).toBe(true);
+
+      // Held upright again, the panel is the 160-high one with the buttons one above the other.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect.poll(async () => (await panel.boundingBox())?.height).toBe(160);
+      const [pay, admit] = [await page.getByTestId('guest-pay').boundingBox(), await page.getByTestId('guest-admit').boundingBox()];
+      expect(admit?.y).toBeGreaterThan((pay?.y ?? 0) + (pay?.height ?? 0));
+    });
 
     for (const width of [320, 360]) {
       test(`${width} wide: five-digit figures stay whole on one line in their tiles`, async ({ page }) => {
