@@ -8,6 +8,7 @@ import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
+import { FitText } from '../../core/widgets/fit_text.tsx';
 import { OrvBody } from '../../core/widgets/orv_body.tsx';
 import { OrvBottomSheet } from '../../core/widgets/orv_bottom_sheet.tsx';
 import { OrvCard } from '../../core/widgets/orv_card.tsx';
@@ -38,6 +39,7 @@ type StatisticsProps = {
 };
 
 function Statistics({ title, value, total, loading, onTap, testId }: StatisticsProps) {
+  const figures = tileFigures(value, total);
   const content = (
     <>
       <span className="event-detail-tile__title">
@@ -53,9 +55,15 @@ function Statistics({ title, value, total, loading, onTap, testId }: StatisticsP
           <OrvSkeleton width={40} height={16} />
         </span>
       ) : (
-        <span className="event-detail-tile__figures" data-testid={`${testId}-figures`}>
-          {tileFigures(value, total)}
-        </span>
+        <>
+          <span className="event-detail-tile__figures" data-testid={`${testId}-figures`}>
+            <FitText text={figures} />
+          </span>
+          {/* Unseen: gives the tile the width of the whole figure where there is room, and lets it narrow down to the title where there is not. */}
+          <span className="event-detail-tile__sizer" aria-hidden="true">
+            {figures}
+          </span>
+        </>
       )}
     </>
   );
@@ -201,6 +209,7 @@ export function EventDetailPage() {
         <OrvEvent event={event} />
         <div className="event-detail-page__tiles">
           <Statistics title="Sales" value={statistics?.scan?.sales} total={statistics?.sale?.sales} loading={loading} testId="event-detail-sales" />
+          <span className="event-detail-page__tile-gap event-detail-page__tile-gap--wide" aria-hidden="true" />
           <Statistics
             title="Tickets"
             value={statistics?.scan?.tickets}
@@ -209,6 +218,7 @@ export function EventDetailPage() {
             onTap={() => setSheetOpen(true)}
             testId="event-detail-tickets"
           />
+          <span className="event-detail-page__tile-gap" aria-hidden="true" />
           <Statistics
             title={i10n.eventDetailGuests}
             value={guests.figures?.checkedIn}

@@ -28,8 +28,6 @@ import { checkoutParams } from './guest_payment.ts';
 import { sanitizeNotes } from './sanitize_notes.ts';
 import './guest_list_detail_page.css';
 
-const BOTTOM_PANEL_HEIGHT = 160;
-
 function statusColor(status: GTicketStatus): string {
   switch (status.name) {
     case 'FULLY_PICKED_UP':
@@ -150,7 +148,7 @@ function GuestActions({ guestCubit }: { guestCubit: GuestCubit }) {
   );
 
   return (
-    <div className="guest-actions" style={{ height: BOTTOM_PANEL_HEIGHT }} data-testid="guest-actions">
+    <div className="guest-actions" data-testid="guest-actions">
       <OrvButton
         text={i10n.guestListDetailPayAmountLeft}
         textColor="#FFFFFF"
@@ -199,7 +197,8 @@ export function GuestListDetailPage() {
         overlays={<GuestActions guestCubit={guestCubit} />}
       >
         {loading ? <GuestLoader /> : <GuestContent guestCubit={guestCubit} />}
-        <OrvLastSliver extraHeight={BOTTOM_PANEL_HEIGHT} />
+        <div className="guest-detail__actions-room" aria-hidden="true" />
+        <OrvLastSliver />
       </OrvBody>
     </div>
   );

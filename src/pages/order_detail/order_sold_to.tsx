@@ -2,6 +2,7 @@ import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import type { GGetOrderByIdData_findOrderById } from '../../core/services/graphql/generated/get_order_by_id.ts';
 import { formatPrice } from '../../core/utils/format_price.ts';
 import { GPaymentType } from '../../generated/schema_enums.ts';
+import { emailParts } from './email_parts.ts';
 import { OrderDetailSkeletonItem } from './order_detail_skeletons.tsx';
 
 type Order = GGetOrderByIdData_findOrderById;
@@ -26,7 +27,13 @@ export function OrderSoldTo({ order, loading }: { order: Order | undefined; load
         <div className="order-detail__row">
           <div className="order-detail__start">
             <p className="order-detail__strong">{`${booker?.firstName ?? ''} ${booker?.lastName ?? ''}`}</p>
-            <p className="order-detail__secondary">{booker?.email ?? ''}</p>
+            <p className="order-detail__secondary order-detail__email" data-testid="order-sold-to-email">
+              {emailParts(booker?.email ?? '').map((part, index) => (
+                <span key={index} className="order-detail__email-part">
+                  {part}
+                </span>
+              ))}
+            </p>
           </div>
           <div className="order-detail__end order-detail__end--centred">
             {total > 0 && <p className="order-detail__price">{formatPrice(total)}</p>}
