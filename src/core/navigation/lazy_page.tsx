@@ -25,8 +25,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return attempt;
   };
 
-  function Loaded({ page, props }: { readonly page: Promise<ComponentType<P>>; readonly props: P }) {
-    const Page = use(page);
+  function Loaded({ opening, props }: { readonly opening: ComponentType<P> | Promise<ComponentType<P>>; readonly props: P }) {
+    const Page = opening instanceof Promise ? use(opening) : opening;
     return <Page {...props} />;
   }
 
@@ -34,13 +34,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     // Kept by this opening (the wrapper stays mounted while its content waits), so React's retries
     // of the render see the same load, and its failure, instead of starting new ones.
     const [opening] = useState(() => loaded ?? currentAttempt());
-    if (!(opening instanceof Promise)) {
-      const Page = opening;
-      return <Page {...props} />;
-    }
     return (
       <Suspense fallback={<OrvLoader />}>
-        <Loaded page={opening} props={props} />
+        <Loaded opening={opening} props={props} />
       </Suspense>
     );
   };
