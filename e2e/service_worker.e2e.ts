@@ -40,3 +40,30 @@ test('the worker serves a second start from its cache and never answers an API o
   expect(scripts.filter((response) => !response.fromServiceWorker()).map((response) => response.url())).toEqual([]);
   expect(responses.filter((response) => isPlatformCall(response.url()) && response.fromServiceWorker())).toEqual([]);
 });
+
+test('the worker keeps index.html and the decoder, fetched past the HTTP cache, and serves an offline reload from them', async ({ page, context }) => {
+  const kept: { path: string; cacheControl: string | undefined }[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() === null) return;
+    void request.allHeaders().then((headers) => kept.push({ path: new URL(request.url()).pathname, cacheControl: headers['cache-control'] }));
+  });
+  await openWithWorker(page);
+  const cached = await page.evaluate(async () => {
+    const cache = await caches.open((await caches.keys())[0]);
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+  expect(cached).toEqual(expect.arrayContaining(['/index.html', expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/)]));
+  expect(kept.find((request) => request.path === '/index.html')).toEqual({ path: '/index.html', cacheControl: 'no-cache' });
+
+  // Nothing can reach the sandbox any more: whatever the app loads now comes from the worker's cache.
+  const reached: string[] = [];
+  await context.setOffline(true);
+  await context.route('**/*', (route) => {
+    reached.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  expect(reached).toEqual([]);
+});

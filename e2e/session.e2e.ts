@@ -99,6 +99,8 @@ test('a page that throws while rendering shows a plain screen with the way back 
   await page.evaluate(() => sessionStorage.setItem('orvanta.renderFault', 'EventDetailRoute'));
   await page.getByTestId('orv-event').first().click();
   await expect(page.getByText('This screen could not be shown.')).toBeVisible();
+  // …and reported, once.
+  expect(await page.evaluate(() => (window as { orvReportedErrors?: string[] }).orvReportedErrors)).toEqual(['render fault in EventDetailRoute']);
   await page.evaluate(() => sessionStorage.removeItem('orvanta.renderFault'));
   await page.getByRole('button', { name: 'Back to the events' }).click();
   await expect(page.getByRole('heading', { name: festival })).toBeVisible();

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_DSN?: string;
   /** "on" in browser-test builds only: lets a test make a page throw while rendering. */
   readonly VITE_RENDER_FAULTS?: string;
+  /** "on" in browser-test builds only: lets a test terminate the decoding worker or drop an answer. */
+  readonly VITE_DECODER_FAULTS?: string;
+  /** "on" in browser-test builds only: keeps every reported error where a test can read it. */
+  readonly VITE_CRASH_LOG?: string;
 }
 
 interface ImportMeta {

@@ -24,7 +24,9 @@ const precached = new Set(manifest.files);
 const current = cacheName(manifest);
 
 scope.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(current).then((cache) => cache.addAll(manifest.files)));
+  // Past the browser's HTTP cache: a host that lets index.html be cached must not put an older one in a new cache.
+  const requests = manifest.files.map((file) => new Request(file, { cache: 'reload' }));
+  event.waitUntil(caches.open(current).then((cache) => cache.addAll(requests)));
 });
 
 scope.addEventListener('activate', (event) => {

@@ -4,8 +4,17 @@ import type { CrashClientOptions } from './crash_client.ts';
 
 const buffer = new CrashBuffer(20);
 
+// Browser-test builds only (VITE_CRASH_LOG=on), which run without crash reports: every reported
+// error is also kept on `window.orvReportedErrors`, so a test can see that it was reported. In
+// every other build this is the constant false and the rest is dropped from the bundle.
+const logOn = import.meta.env.VITE_CRASH_LOG === 'on';
+
 /** Reports an error; errors caught before the client has loaded wait for it. */
 export function captureError(error: unknown): void {
+  if (logOn) {
+    const log = ((globalThis as { orvReportedErrors?: string[] }).orvReportedErrors ??= []);
+    log.push(error instanceof Error ? error.message : String(error));
+  }
   buffer.capture(error);
 }
 

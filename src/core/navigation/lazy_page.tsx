@@ -1,17 +1,42 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
 
 import { OrvLoader } from '../widgets/orv_loader.tsx';
 
 /**
  * A page whose code is fetched the first time it is opened, so the first screen loads only what it
- * shows. A spinner stands in while the chunk arrives.
+ * shows. A spinner stands in while the chunk arrives. A failed load reaches the page-error
+ * boundary, and is forgotten: the next opening of the page fetches it again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let attempt: Promise<ComponentType<P>> | undefined;
+  let attemptFailed = false;
+
+  // One load at a time is shared by every opening; only an opening after a failure starts another.
+  const currentAttempt = (): Promise<ComponentType<P>> => {
+    if (attempt === undefined || attemptFailed) {
+      const started = load().then((page) => (loaded = page));
+      attempt = started;
+      attemptFailed = false;
+      started.catch(() => {
+        if (attempt === started) attemptFailed = true;
+      });
+    }
+    return attempt;
+  };
+
+  function Loaded({ opening, props }: { readonly opening: ComponentType<P> | Promise<ComponentType<P>>; readonly props: P }) {
+    const Page = opening instanceof Promise ? use(opening) : opening;
+    return <Page {...props} />;
+  }
+
   return function LazyPage(props: P) {
+    // Kept by this opening (the wrapper stays mounted while its content waits), so React's retries
+    // of the render see the same load, and its failure, instead of starting new ones.
+    const [opening] = useState(() => loaded ?? currentAttempt());
     return (
       <Suspense fallback={<OrvLoader />}>
-        <Lazy {...props} />
+        <Loaded opening={opening} props={props} />
       </Suspense>
     );
   };

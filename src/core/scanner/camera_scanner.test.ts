@@ -46,11 +46,14 @@ interface Rig {
   frames: { count: number; codes: Barcode[] };
   setHidden(hidden: boolean): void;
   opened: () => number;
+  decodersLoaded: () => number;
 }
 
-function rig(options: { torch?: boolean; refuse?: string; decoderStops?: boolean } = {}): Rig {
+/** `stoppingDecoders`: how many decoders in a row stop (as a crashed or hung worker does) at their first frame. */
+function rig(options: { torch?: boolean; refuse?: string; stoppingDecoders?: number } = {}): Rig {
   const tracks: FakeTrack[] = [];
   const frames = { count: 0, codes: [] as Barcode[] };
+  let decodersLoaded = 0;
   let hidden = false;
   let visibilityListener: () => void = () => {};
   const platform: ScannerPlatform<FakeVideo> = {
@@ -60,13 +63,16 @@ function rig(options: { torch?: boolean; refuse?: string; decoderStops?: boolean
       tracks.push(track);
       return Promise.resolve(fakeStream(track));
     },
-    loadDecoder: () =>
-      Promise.resolve({
+    loadDecoder: () => {
+      decodersLoaded += 1;
+      const stops = decodersLoaded <= (options.stoppingDecoders ?? 0);
+      return Promise.resolve({
         detect: () => {
           frames.count += 1;
-          return options.decoderStops ? Promise.reject(new DecoderStoppedError('crashed')) : Promise.resolve(frames.codes);
+          return stops ? Promise.reject(new DecoderStoppedError('crashed')) : Promise.resolve(frames.codes);
         },
-      }),
+      });
+    },
     isHidden: () => hidden,
     now: () => Date.now(),
     onVisibilityChange: (listener) => {
@@ -89,6 +95,7 @@ function rig(options: { torch?: boolean; refuse?: string; decoderStops?: boolean
       visibilityListener();
     },
     opened: () => tracks.length,
+    decodersLoaded: () => decodersLoaded,
   };
 }
 
@@ -170,11 +177,26 @@ describe('BrowserCameraScanner camera', () => {
     expect(captures.at(-1)).toEqual(['TICKET-1']);
   });
 
-  it('releases the camera and reports a failure once its decoder has stopped for good', async () => {
-    const { scanner, tracks, frames } = rig({ decoderStops: true });
+  it('replaces a decoder that stopped while the camera keeps running, and reads codes through the new one', async () => {
+    const { scanner, tracks, frames, decodersLoaded } = rig({ stoppingDecoders: 1 });
+    const captures: string[] = [];
+    scanner.onCapture((barcodes) => captures.push(barcodes[0].rawValue));
+    frames.codes = [{ rawValue: 'TICKET-1' }];
     await scanner.start();
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(frames.count).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(decodersLoaded()).toBe(2);
+    expect(captures.length).toBeGreaterThan(0);
+    expect(tracks).toHaveLength(1);
+    expect(tracks[0].stopped).toBe(false);
+    expect(scanner.state).toMatchObject({ started: true, failure: undefined });
+  });
+
+  it('releases the camera and reports a failure once three new decoders in a row have stopped too', async () => {
+    const { scanner, tracks, frames, decodersLoaded } = rig({ stoppingDecoders: Infinity });
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(decodersLoaded()).toBe(4);
+    expect(frames.count).toBe(4);
     expect(tracks[0].stopped).toBe(true);
     expect(scanner.state).toMatchObject({ started: false, failure: 'other' });
   });

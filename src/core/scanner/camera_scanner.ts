@@ -70,18 +70,23 @@ const HAVE_CURRENT_DATA = 2;
 /** The torch switch, which the DOM typings do not know yet. */
 type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 
+/** How often in a row a decoder may stop before a frame has been read, before the camera gives up. */
+const DECODER_REPLACEMENTS = 3;
+
 // One decoding worker for the app, started ahead by the event home or by the first camera start;
 // started again after a failure.
 let decoder: Promise<FrameDecoder<HTMLVideoElement>> | undefined;
 const loadSharedDecoder = (): Promise<FrameDecoder<HTMLVideoElement>> => {
-  // A worker that stops for good is replaced by the next start.
-  decoder ??= startWorkerDecoder(() => {
-    decoder = undefined;
+  if (decoder) return decoder;
+  // A worker that stops for good (crashed, or stopped answering) is replaced by the next load.
+  const started = startWorkerDecoder(() => {
+    if (decoder === started) decoder = undefined;
   });
-  decoder.catch(() => {
-    decoder = undefined;
+  started.catch(() => {
+    if (decoder === started) decoder = undefined;
   });
-  return decoder;
+  decoder = started;
+  return started;
 };
 
 /** Starts the decoder and fetches its WebAssembly now, so the first scan does not wait for them. */
@@ -235,24 +240,36 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     });
   }
 
-  /** Decodes one frame now and then one every 250 ms, counted from the start of the previous one. */
+  /**
+   * Decodes one frame now and then one every 250 ms, counted from the start of the previous one. A
+   * decoder that stops is replaced while the camera runs.
+   */
   private decode(loaded: FrameDecoder<V>, generation: number): void {
+    let current = loaded;
+    let stopsInARow = 0;
     const tick = async (): Promise<void> => {
       if (generation !== this.generation) return;
       const began = performance.now();
       const video = this.video;
       if (video && video.readyState >= HAVE_CURRENT_DATA) {
         try {
-          const barcodes = await loaded.detect(video);
+          const barcodes = await current.detect(video);
+          stopsInARow = 0;
           if (generation === this.generation) this.report(barcodes);
         } catch (error) {
-          if (error instanceof DecoderStoppedError && generation === this.generation) {
-            // No frame will be read any more: say so, rather than show a camera that reads nothing.
-            this.release();
-            this.emit({ ...this.state, starting: false, started: false, torchOn: false, failure: 'other' });
-            return;
-          }
           // A frame that cannot be read (the stream is changing) is skipped; the next one is tried.
+          if (error instanceof DecoderStoppedError) {
+            stopsInARow += 1;
+            const replacement = stopsInARow <= DECODER_REPLACEMENTS ? await this.platform.loadDecoder().catch(() => undefined) : undefined;
+            if (generation !== this.generation) return;
+            if (!replacement) {
+              // No frame will be read any more: say so, rather than show a camera that reads nothing.
+              this.release();
+              this.emit({ ...this.state, starting: false, started: false, torchOn: false, failure: 'other' });
+              return;
+            }
+            current = replacement;
+          }
         }
       }
       if (generation !== this.generation) return;

@@ -33,7 +33,14 @@ async function detect(decoder: BarcodeDecoder, request: DecodeRequest): Promise<
   }
 }
 
-const decoder = createBarcodeDecoder();
+// The first read pays the decoder's own start; paid here, before the page is told it is ready, so
+// no camera frame's answer waits for it (the page gives up on a worker whose answer is late).
+async function warmedUp(loaded: BarcodeDecoder): Promise<BarcodeDecoder> {
+  await loaded.detect(new ImageData(32, 32)).catch(() => []);
+  return loaded;
+}
+
+const decoder = createBarcodeDecoder().then(warmedUp);
 decoder.then(
   () => scope.postMessage({ kind: 'ready' }),
   (error: unknown) => scope.postMessage({ kind: 'unavailable', message: messageOf(error) }),

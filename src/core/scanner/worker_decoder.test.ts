@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { VideoSurface } from './camera_scanner.ts';
 import type { DecodeReply, DecodeRequest } from './decode_protocol.ts';
@@ -8,12 +8,18 @@ import { connectDecodeWorker, DecoderStoppedError, type DecodeWorker } from './w
 class FakeWorker implements DecodeWorker {
   readonly sent: { request: DecodeRequest; transfer: Transferable[] }[] = [];
   terminated = false;
+  /** Makes the next postMessage throw, as one with a frame that cannot be transferred does. */
+  refuseNext = false;
   private readonly listeners: { message: ((event: MessageEvent<DecodeReply>) => void)[]; error: ((event: ErrorEvent) => void)[] } = {
     message: [],
     error: [],
   };
 
   postMessage(request: DecodeRequest, transfer: Transferable[]): void {
+    if (this.refuseNext) {
+      this.refuseNext = false;
+      throw new DOMException('frame is detached', 'DataCloneError');
+    }
     this.sent.push({ request, transfer });
   }
 
@@ -36,10 +42,25 @@ class FakeWorker implements DecodeWorker {
 
 const video: VideoSurface = { srcObject: null, readyState: 4, play: () => Promise.resolve() };
 
-// A stand-in for the grabbed frame: this side only hands it over.
-const grab = (): Promise<ImageBitmap> => Promise.resolve({ width: 640, height: 480 } as ImageBitmap);
+// A stand-in for the grabbed frame: this side only hands it over, or closes it.
+const closedFrames: number[] = [];
+let grabs = 0;
+const grab = (): Promise<ImageBitmap> => {
+  const frame = ++grabs;
+  return Promise.resolve({ width: 640, height: 480, close: () => closedFrames.push(frame) } as ImageBitmap);
+};
 /** Lets the frame grabs of the reads started so far finish. */
 const grabbed = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function connected(worker: FakeWorker, onStopped?: () => void) {
+  const connecting = connectDecodeWorker(worker, grab, onStopped, 500);
+  worker.reply({ kind: 'ready' });
+  return connecting;
+}
 
 describe('connectDecodeWorker', () => {
   it('sends each grabbed frame as a transfer and pairs every answer with its frame', async () => {
@@ -82,5 +103,40 @@ describe('connectDecodeWorker', () => {
     await expect(decoder.detect(video)).rejects.toThrow(DecoderStoppedError);
     worker.crash('again');
     expect(stopped).toBe(1);
+  });
+
+  it('gives up a worker whose answer has not come within the limit: terminates it, fails the read and says it stopped', async () => {
+    vi.useFakeTimers();
+    const worker = new FakeWorker();
+    let stopped = 0;
+    const decoder = await connected(worker, () => (stopped += 1));
+    const answered = decoder.detect(video);
+    await vi.advanceTimersByTimeAsync(0);
+    worker.reply({ kind: 'detected', id: worker.sent[0].request.id, codes: [] });
+    await expect(answered).resolves.toEqual([]);
+    const lost = decoder.detect(video);
+    const failed = expect(lost).rejects.toThrow(/stopped answering/);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(worker.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(worker.terminated).toBe(true);
+    expect(stopped).toBe(1);
+    await expect(decoder.detect(video)).rejects.toThrow(DecoderStoppedError);
+  });
+
+  it('closes a frame it could not hand to the worker, fails that read only, and sends the next frame', async () => {
+    const worker = new FakeWorker();
+    const decoder = await connected(worker);
+    worker.refuseNext = true;
+    closedFrames.length = 0;
+    const refused = decoder.detect(video);
+    await expect(refused).rejects.toThrow(/detached/);
+    expect(closedFrames).toEqual([grabs]);
+    const next = decoder.detect(video);
+    await grabbed();
+    worker.reply({ kind: 'detected', id: worker.sent[0].request.id, codes: ['A'] });
+    await expect(next).resolves.toEqual([{ rawValue: 'A' }]);
+    expect(worker.terminated).toBe(false);
   });
 });

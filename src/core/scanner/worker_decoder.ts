@@ -1,5 +1,6 @@
 import type { Barcode, FrameDecoder, VideoSurface } from './camera_scanner.ts';
 import type { CameraFrame, DecodeReply, DecodeRequest } from './decode_protocol.ts';
+import { withDecoderFaults } from './decoder_faults.ts';
 
 /** What the decoder uses of a Worker, so tests can stand in for one. */
 export interface DecodeWorker {
@@ -29,23 +30,36 @@ export class DecoderStoppedError extends Error {
   override readonly name = 'DecoderStoppedError';
 }
 
+/**
+ * How long the answer for one frame may take before the worker counts as hung: twice the 250 ms
+ * between frames, and about five times the slowest frame (every format, at 4× CPU slowdown).
+ */
+export const ANSWER_LIMIT_MS = 500;
+
 interface Waiting {
   resolve(barcodes: readonly Barcode[]): void;
   reject(error: Error): void;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 /** The page's decoding worker, fed with the frames of its `<video>`; see `connectDecodeWorker`. */
 export const startWorkerDecoder = async (onStopped?: () => void): Promise<FrameDecoder<HTMLVideoElement>> =>
   // Async, so that a browser that cannot make the worker rejects instead of throwing.
-  connectDecodeWorker(browserWorker(), grabVideoFrame, onStopped);
+  connectDecodeWorker(withDecoderFaults(browserWorker()), grabVideoFrame, onStopped);
 
 /**
  * Resolves with a decoder that sends each grabbed frame to `worker` (transferred, not copied) once
  * the worker's decoder has loaded. Fails with `DecoderStoppedError` when the worker cannot start or
- * its decoder cannot load; after a later crash every read fails with it. `onStopped` is called once
- * the worker has stopped for good.
+ * its decoder cannot load; after a later crash, or once a frame's answer has not come within
+ * `answerLimitMs`, the worker is terminated and every read fails with it. `onStopped` is called
+ * once the worker has stopped for good.
  */
-export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker, grab: FrameGrab<V>, onStopped?: () => void): Promise<FrameDecoder<V>> {
+export function connectDecodeWorker<V extends VideoSurface>(
+  worker: DecodeWorker,
+  grab: FrameGrab<V>,
+  onStopped?: () => void,
+  answerLimitMs = ANSWER_LIMIT_MS,
+): Promise<FrameDecoder<V>> {
   return new Promise((resolve, reject) => {
     const waiting = new Map<number, Waiting>();
     let nextId = 0;
@@ -54,7 +68,10 @@ export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker
     const breakDown = (error: DecoderStoppedError): void => {
       if (broken) return;
       broken = error;
-      for (const entry of waiting.values()) entry.reject(error);
+      for (const entry of waiting.values()) {
+        clearTimeout(entry.timer);
+        entry.reject(error);
+      }
       waiting.clear();
       worker.terminate();
       reject(error);
@@ -63,7 +80,9 @@ export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker
     const settle = (id: number, outcome: (entry: Waiting) => void): void => {
       const entry = waiting.get(id);
       waiting.delete(id);
-      if (entry) outcome(entry);
+      if (!entry) return;
+      clearTimeout(entry.timer);
+      outcome(entry);
     };
 
     const decoder: FrameDecoder<V> = {
@@ -76,8 +95,15 @@ export function connectDecodeWorker<V extends VideoSurface>(worker: DecodeWorker
         }
         const id = ++nextId;
         return new Promise<readonly Barcode[]>((resolveRead, rejectRead) => {
-          waiting.set(id, { resolve: resolveRead, reject: rejectRead });
-          worker.postMessage({ kind: 'detect', id, frame }, [frame]);
+          const timer = setTimeout(() => breakDown(new DecoderStoppedError('The barcode decoder stopped answering')), answerLimitMs);
+          waiting.set(id, { resolve: resolveRead, reject: rejectRead, timer });
+          try {
+            worker.postMessage({ kind: 'detect', id, frame }, [frame]);
+          } catch (error) {
+            // Not handed over, so the frame is still this side's to close.
+            frame.close();
+            settle(id, (entry) => entry.reject(error instanceof Error ? error : new Error(String(error))));
+          }
         });
       },
     };
