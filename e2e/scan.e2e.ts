@@ -1,29 +1,12 @@
-import type { Page } from '@playwright/test';
-
 import { guests } from '../sandbox/fixture/guest_fixture.ts';
 import { SCAN_EVENT_ID, scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
+import { dropNext } from './support/drop_next.ts';
 
 const admit = (identifier: string, amount: number) => ({ amount, identifier });
 
 /** Back on the camera, a code that stays in view is read again only after five seconds. */
 const rereadTimeout = { timeout: 10_000 };
-
-/**
- * Drops the connection of the next request of `operationName`. Done in the browser: a socket the
- * sandbox closes is retried by Chromium on a fresh one, so the app would never see it fail.
- */
-async function dropNext(page: Page, operationName: string): Promise<void> {
-  let dropped = false;
-  await page.route('**/graphql/', async (route) => {
-    if (!dropped && route.request().postDataJSON()?.operationName === operationName) {
-      dropped = true;
-      await route.abort('connectionreset');
-    } else {
-      await route.continue();
-    }
-  });
-}
 
 test('a valid code is admitted as chosen; the camera then shows what remains, and then that it was used', async ({ doorPage, sandbox }) => {
   const page = await doorPage({ kind: 'qr', code: scanCodes.valid });
