@@ -19,12 +19,11 @@ export class ScanMutations {
     private readonly answerTimeoutMs: number = SCAN_ANSWER_TIMEOUT_MS,
   ) {}
 
-  /** Admits `items` of `scanCode`. */
   finalize(eventId: string, scanCode: string, items: readonly GScanFinalizeItemInput[]): Promise<MutationOutcome> {
     return this.send(scanCode, () => this.scanService.sendFinalize(eventId, items, scanCode));
   }
 
-  /** Refunds `items` of the order of `scanCode`. */
+  /** The request names only the order items: `scanCode` keys the one request on its way per code. */
   refund(scanCode: string, items: readonly GRefundOrderItem[]): Promise<MutationOutcome> {
     return this.send(scanCode, () => this.scanService.sendRefund(items));
   }
