@@ -3,6 +3,8 @@ import { ApolloLink } from '@apollo/client';
 import type { NewVars } from './env.ts';
 import { AuthLink } from './core/graphql/auth_link.ts';
 import { ApolloGraphqlClient, apiHttpLink, type GraphqlClient } from './core/graphql/graphql_client.ts';
+import { Keys } from './core/locator/locator_keys.ts';
+import type { Platform } from './core/locator/platform.ts';
 import type { ServiceLocator } from './core/locator/service_locator_core.ts';
 import { EventService } from './core/services/event_service.ts';
 import { GuestService } from './core/services/guest_service.ts';
@@ -25,7 +27,6 @@ import { ScanHistoryCubit } from './pages/order_detail/cubit/scan_history_cubit.
 import { ScanCheckCubit } from './pages/scan_check/cubit/scan_check_cubit.ts';
 import { ScanSuccessCubit } from './pages/scan_success/cubit/scan_success_cubit.ts';
 import { SearchOrdersCubit } from './pages/search_orders/cubit/search_orders_cubit.ts';
-import { Keys, type Platform } from './service_locator.ts';
 
 /**
  * Registers the GraphQL client, the data services and their state holders, and gives the client.

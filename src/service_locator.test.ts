@@ -18,7 +18,8 @@ async function configured(): Promise<ServiceLocator> {
 }
 
 describe('configureDependencies', () => {
-  it('starts with the session and without the data services, which the GraphQL layer brings once', async () => {
+  // The layer's first load compiles all of it for the test run: seconds on a busy machine.
+  it('starts with the session and without the data services, which the GraphQL layer brings once', { timeout: 20_000 }, async () => {
     const target = await configured();
     expect(target.get(Keys.AuthCubit).state.me).toBeUndefined();
     expect(() => target.get(Keys.EventService)).toThrow('EventService is not registered');

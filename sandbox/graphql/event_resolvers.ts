@@ -3,16 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { FixtureEvent, FixtureMembership } from '../fixture/fixture.ts';
 import type { SandboxContext } from './context.ts';
 import { requireMembership } from './context.ts';
-
-interface PageArgs {
-  index: number;
-  size: number;
-}
-
-interface SortArgs {
-  field: string;
-  order: 'ASC' | 'DESC';
-}
+import { checkPage, compareBy, pageOf, type PageArgs, type SortArgs } from './paging.ts';
 
 interface FindAllEventsArgs {
   tab: 'PAST' | 'UPCOMING';
@@ -21,7 +12,11 @@ interface FindAllEventsArgs {
   sorts?: SortArgs[] | null;
 }
 
-const SORTABLE = new Set(['startAt', 'endAt', 'name']);
+const SORT_KEYS: Record<string, (event: FixtureEvent) => string> = {
+  startAt: (event) => event.startAt,
+  endAt: (event) => event.endAt,
+  name: (event) => event.name,
+};
 
 /** EVENT_VIEW held in the header's organisation, directly or allowed by an override, as the platform grants it. */
 export function requireEventView(ctx: SandboxContext): FixtureMembership {
@@ -29,17 +24,6 @@ export function requireEventView(ctx: SandboxContext): FixtureMembership {
   const allowed = membership.scopes.includes('EVENT_VIEW') || membership.overrides.some((o) => o.allowed?.includes('EVENT_VIEW'));
   if (!allowed) throw new GraphQLError('Missing scope EVENT_VIEW', { extensions: { code: 'FORBIDDEN' } });
   return membership;
-}
-
-function compareBy(sorts: readonly SortArgs[]): (a: FixtureEvent, b: FixtureEvent) => number {
-  return (a, b) => {
-    for (const { field, order } of sorts) {
-      const key = field as 'startAt' | 'endAt' | 'name';
-      const difference = a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : 0;
-      if (difference !== 0) return order === 'DESC' ? -difference : difference;
-    }
-    return 0;
-  };
 }
 
 function eventOut(ctx: SandboxContext, event: FixtureEvent) {
@@ -59,22 +43,17 @@ export const eventResolvers = {
   Query: {
     findAllEvents: (_: unknown, args: FindAllEventsArgs, ctx: SandboxContext) => {
       const { organizationId } = requireEventView(ctx);
-      const { index, size } = args.page;
-      if (index < 0 || size < 1) throw new GraphQLError('page index must be at least 0 and size at least 1', { extensions: { code: 'BAD_USER_INPUT' } });
-      const sorts = args.sorts ?? [{ field: 'startAt', order: 'ASC' }];
-      const unknown = sorts.find((sort) => !SORTABLE.has(sort.field));
-      if (unknown) throw new GraphQLError(`cannot sort by ${unknown.field}`, { extensions: { code: 'BAD_USER_INPUT' } });
+      checkPage(args.page);
+      const compare = compareBy(args.sorts ?? [{ field: 'startAt', order: 'ASC' }], SORT_KEYS);
       const now = new Date().toISOString();
       // An event is upcoming until it has ended; a list of locations (even an empty one) restricts the events to them.
       const matching = ctx.world.data.events
         .filter((event) => event.organizationId === organizationId)
         .filter((event) => (args.tab === 'UPCOMING' ? event.endAt > now : event.endAt <= now))
         .filter((event) => !args.locationIds || (event.locationId !== null && args.locationIds.includes(event.locationId)))
-        .sort(compareBy(sorts));
-      return {
-        data: matching.slice(index * size, (index + 1) * size).map((event) => eventOut(ctx, event)),
-        count: matching.length,
-      };
+        .sort(compare);
+      const { data, count } = pageOf(matching, args.page);
+      return { data: data.map((event) => eventOut(ctx, event)), count };
     },
     findEventById: (_: unknown, args: { id: string }, ctx: SandboxContext) => {
       const { organizationId } = requireEventView(ctx);

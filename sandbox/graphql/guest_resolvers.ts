@@ -4,10 +4,11 @@ import { guestProduct, guestStatus, remainingPrice, scannedTickets } from '../fi
 import type { FixtureGuest } from '../fixture/guest_fixture.ts';
 import type { SandboxContext } from './context.ts';
 import { requireModule, requireScope } from './context.ts';
+import { badInput, checkPage, pageOf, type PageArgs, type SortArgs } from './paging.ts';
 
 interface FindAllGuestsArgs {
-  page?: { index: number; size: number } | null;
-  sorts?: { field: string; order: 'ASC' | 'DESC' }[] | null;
+  page?: PageArgs | null;
+  sorts?: SortArgs[] | null;
   eventId: string;
   searchTerm?: string | null;
 }
@@ -50,20 +51,21 @@ export const guestResolvers = {
     findAllGuestsByEvent: (_: unknown, args: FindAllGuestsArgs, ctx: SandboxContext) => {
       const organizationId = requireGuestView(ctx);
       if (!eventOf(ctx, organizationId, args.eventId)) throw notFound('Event not found');
-      const { index, size } = args.page ?? { index: 0, size: 10 };
-      if (index < 0 || size < 1) throw new GraphQLError('page index must be at least 0 and size at least 1', { extensions: { code: 'BAD_USER_INPUT' } });
+      const page = args.page ?? { index: 0, size: 10 };
+      checkPage(page);
       const unknown = (args.sorts ?? []).find((sort) => sort.field !== 'name');
-      if (unknown) throw new GraphQLError(`cannot sort by ${unknown.field}`, { extensions: { code: 'BAD_USER_INPUT' } });
+      if (unknown) throw badInput(`cannot sort by ${unknown.field}`);
       const descending = args.sorts?.[0]?.order === 'DESC';
       const term = args.searchTerm?.toLowerCase();
       const ofEvent = ctx.world.data.guests.filter((guest) => guest.eventId === args.eventId);
       const matching = ofEvent.filter((guest) => term === undefined || guest.name.toLowerCase().includes(term)).sort(byName);
       if (descending) matching.reverse();
+      const { data, count } = pageOf(matching, page);
       return {
-        data: matching.slice(index * size, (index + 1) * size).map((guest) => guestOut(ctx, guest)),
+        data: data.map((guest) => guestOut(ctx, guest)),
         totalGuests: ofEvent.reduce((sum, guest) => sum + guest.amount, 0),
         totalGuestsCheckedIn: ofEvent.reduce((sum, guest) => sum + scannedTickets(guest), 0),
-        count: matching.length,
+        count,
       };
     },
     findGuestById: (_: unknown, args: { id: string }, ctx: SandboxContext) => {

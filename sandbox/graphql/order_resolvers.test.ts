@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { OrderService } from '../../src/core/services/order_service.ts';
 import { RequestFailure } from '../../src/core/services/request_failure.ts';
+import { PendingSendStore } from '../../src/core/services/pending_sends.ts';
+import { ScanMutations } from '../../src/core/services/scan_mutations.ts';
+import { MemorySecureStorage } from '../../src/core/storage/secure_storage.ts';
 import { ScanService } from '../../src/core/services/scan_service.ts';
 import { GScanFinalizeItemInput } from '../../src/generated/schema_inputs.ts';
 import { sandboxClients, type SandboxClients } from '../../src/test_utils/sandbox_session.ts';
@@ -113,7 +116,8 @@ describe('findScanHistoryByOrderId', () => {
       b.identifier = 'oi-2002-a';
       b.amount = 2;
     });
-    await new ScanService(s.client, () => 'Something went wrong!').finalize(SEARCH_EVENT_ID, [entry], 'ORV-2002-JAZZ');
+    const mutations = new ScanMutations(new ScanService(s.client, () => 'Something went wrong!'), new PendingSendStore(new MemorySecureStorage()));
+    await expect(mutations.finalize(SEARCH_EVENT_ID, 'ORV-2002-JAZZ', [entry])).resolves.toEqual({ kind: 'confirmed' });
     const [group] = (await orders.getScanHistory(SEARCH_EVENT_ID, searchOrders.seats.id)) ?? [];
     expect(group.scannedItems.map((item) => [item.name, item.amountScanned, item.amount])).toEqual([['Balcony seat', 2, 2]]);
     const mine = await orders.getOrders(SEARCH_EVENT_ID, 0, 'user-door');

@@ -3,12 +3,13 @@ import { GraphQLError } from 'graphql';
 import type { FixtureOrder, FixtureOrderItem } from '../fixture/order_fixture.ts';
 import type { SandboxContext } from './context.ts';
 import { requireScope } from './context.ts';
+import { checkPage, pageOf, type PageArgs } from './paging.ts';
 
 interface FindAllOrdersArgs {
   eventId: string;
   scannedByUserId?: string | null;
   searchTerm?: string | null;
-  page: { index: number; size: number };
+  page: PageArgs;
 }
 
 /** An order as the Order type resolves it; its items are picked per query by `Order.items`. */
@@ -98,14 +99,14 @@ export const orderResolvers = {
   Query: {
     // The search term is matched here, in code: it never becomes part of a query language.
     findAllOrders: (_: unknown, args: FindAllOrdersArgs, ctx: SandboxContext) => {
-      const { index, size } = args.page;
-      if (index < 0 || size < 1) throw new GraphQLError('page index must be at least 0 and size at least 1', { extensions: { code: 'BAD_USER_INPUT' } });
+      checkPage(args.page);
       const userId = args.scannedByUserId;
       const matching = ordersOf(ctx)
         .filter((order) => hasItemOf(order, args.eventId))
         .filter((order) => matches(order, args.searchTerm ?? ''))
         .filter((order) => userId === undefined || userId === null || scannedBy(order, args.eventId, userId));
-      return { data: matching.slice(index * size, (index + 1) * size).map(orderOut), count: matching.length };
+      const { data, count } = pageOf(matching, args.page);
+      return { data: data.map(orderOut), count };
     },
     findOrderById: (_: unknown, args: { id: string }, ctx: SandboxContext) => orderOut(orderById(ctx, args.id)),
     findScanHistoryByOrderId: (_: unknown, args: { orderId: string; eventIds: string[] }, ctx: SandboxContext) =>

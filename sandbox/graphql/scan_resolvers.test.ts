@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { PendingSendStore } from '../../src/core/services/pending_sends.ts';
+import { ScanMutations } from '../../src/core/services/scan_mutations.ts';
+import { MemorySecureStorage } from '../../src/core/storage/secure_storage.ts';
 import { ScanService } from '../../src/core/services/scan_service.ts';
 import { GRefundOrderItem, GScanFinalizeItemInput } from '../../src/generated/schema_inputs.ts';
 import { sandboxClients } from '../../src/test_utils/sandbox_session.ts';
@@ -10,12 +13,14 @@ import { startSandbox, type Sandbox } from '../server.ts';
 
 let sandbox: Sandbox;
 let scan: ScanService;
+let mutations: ScanMutations;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
   const s = await sandboxClients(sandbox);
   await s.auth.authorize(demoLogin.email, demoLogin.password);
   scan = new ScanService(s.client, () => 'Something went wrong!');
+  mutations = new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage()));
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {
@@ -28,6 +33,8 @@ const entry = (identifier: string, amount: number) =>
     b.identifier = identifier;
     b.amount = amount;
   });
+
+const refused = (message: string) => ({ kind: 'refused', failure: expect.objectContaining({ message }) });
 
 async function outcome(code: string) {
   const result = await scan.check(SCAN_EVENT_ID, code);
@@ -73,9 +80,9 @@ describe('scanCheck', () => {
 
 describe('scanFinalize', () => {
   it('admits the amounts sent, so the next check answers what remains', async () => {
-    await expect(scan.finalize(SCAN_EVENT_ID, [entry('oi-1001-a', 1), entry('oi-1001-b', 0), entry('oi-1001-c', 2), entry('oi-1001-d', 1)], scanCodes.valid)).resolves.toBe(
-      true,
-    );
+    await expect(
+      mutations.finalize(SCAN_EVENT_ID, scanCodes.valid, [entry('oi-1001-a', 1), entry('oi-1001-b', 0), entry('oi-1001-c', 2), entry('oi-1001-d', 1)]),
+    ).resolves.toEqual({ kind: 'confirmed' });
     expect(await outcome(scanCodes.valid)).toEqual([
       [1, 'ALREADY_SCANNED'],
       [1, undefined],
@@ -86,15 +93,15 @@ describe('scanFinalize', () => {
   });
 
   it('refuses more than remains and admits nothing of that request', async () => {
-    await expect(scan.finalize(SCAN_EVENT_ID, [entry('oi-1002-a', 1), entry('oi-1002-a', 2)], scanCodes.partlyUsed)).rejects.toThrow(
-      scanErrors.exceedsRemaining,
+    await expect(mutations.finalize(SCAN_EVENT_ID, scanCodes.partlyUsed, [entry('oi-1002-a', 1), entry('oi-1002-a', 2)])).resolves.toEqual(
+      refused(scanErrors.exceedsRemaining),
     );
     expect(await outcome(scanCodes.partlyUsed)).toEqual([[2, 'ALREADY_SCANNED']]);
   });
 
   it("admits a guest's tickets summed over entries that share the guest's id", async () => {
     const guest = guests[0];
-    await scan.finalize(SCAN_EVENT_ID, [entry(guest.id, 1), entry(guest.id, 1)], guest.scanCode);
+    await expect(mutations.finalize(SCAN_EVENT_ID, guest.scanCode, [entry(guest.id, 1), entry(guest.id, 1)])).resolves.toEqual({ kind: 'confirmed' });
     const result = await scan.check(SCAN_EVENT_ID, guest.scanCode);
     expect(result?.scannedOrderItems[0].maxScanAmount).toBe(0);
   });
@@ -106,8 +113,8 @@ describe('refundOrderItems', () => {
       b.id = 'oi-1009-a';
       b.amount = 1;
     });
-    await expect(scan.refund([item])).resolves.toBe(true);
+    await expect(mutations.refund(SCAN_EVENT_ID, scanCodes.refund, [item])).resolves.toEqual({ kind: 'confirmed' });
     expect(await outcome(scanCodes.refund)).toEqual([[1, undefined]]);
-    await expect(scan.refund([item.rebuild((b) => (b.amount = 2))])).rejects.toThrow(scanErrors.exceedsRefundable);
+    await expect(mutations.refund(SCAN_EVENT_ID, scanCodes.refund, [item.rebuild((b) => (b.amount = 2))])).resolves.toEqual(refused(scanErrors.exceedsRefundable));
   });
 });

@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventService } from '../../src/core/services/event_service.ts';
 import { PackageService } from '../../src/core/services/package_service.ts';
 import { ProductService } from '../../src/core/services/product_service.ts';
+import { PendingSendStore } from '../../src/core/services/pending_sends.ts';
+import { ScanMutations } from '../../src/core/services/scan_mutations.ts';
+import { MemorySecureStorage } from '../../src/core/storage/secure_storage.ts';
 import { ScanService } from '../../src/core/services/scan_service.ts';
 import { GScanFinalizeItemInput } from '../../src/generated/schema_inputs.ts';
 import { sandboxClients, type SandboxClients } from '../../src/test_utils/sandbox_session.ts';
@@ -51,13 +54,13 @@ describe('the statistics of an event', () => {
   });
 
   it('change with an admission and a refund', async () => {
-    const scan = new ScanService(s.client, () => 'Something went wrong!');
+    const mutations = new ScanMutations(new ScanService(s.client, () => 'Something went wrong!'), new PendingSendStore(new MemorySecureStorage()));
     const entry = (identifier: string, amount: number) =>
       GScanFinalizeItemInput.create((b) => {
         b.identifier = identifier;
         b.amount = amount;
       });
-    await scan.finalize(SCAN_EVENT_ID, [entry('oi-1001-a', 2), entry('oi-1001-b', 1)], scanCodes.valid);
+    await expect(mutations.finalize(SCAN_EVENT_ID, scanCodes.valid, [entry('oi-1001-a', 2), entry('oi-1001-b', 1)])).resolves.toEqual({ kind: 'confirmed' });
     expect((await totals()).scan).toMatchObject({ sales: 4, tickets: 7 });
     expect((await productRows())?.[0]).toEqual(['Early bird', 12.5, 5, 11]);
     expect(await packageRows()).toEqual([['VIP package', 1, 1]]);

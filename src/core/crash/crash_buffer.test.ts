@@ -12,7 +12,10 @@ describe('CrashBuffer', () => {
     buffer.connect((error) => sent.push(error));
     buffer.capture('third');
     expect(sent).toEqual(['first', 'second', 'third']);
-    expect(buffer.size).toBe(0);
+    // What was held is handed on once, not kept for the next sink.
+    const again: unknown[] = [];
+    buffer.connect((error) => again.push(error));
+    expect(again).toEqual([]);
   });
 
   it('keeps only the first errors when more arrive than it holds', () => {
@@ -28,6 +31,8 @@ describe('CrashBuffer', () => {
     buffer.capture('a');
     buffer.discard();
     buffer.capture('b');
-    expect(buffer.size).toBe(0);
+    const sent: unknown[] = [];
+    buffer.connect((error) => sent.push(error));
+    expect(sent).toEqual([]);
   });
 });

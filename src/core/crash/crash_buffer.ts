@@ -28,8 +28,4 @@ export class CrashBuffer {
     this.discarding = true;
     this.pending.length = 0;
   }
-
-  get size(): number {
-    return this.pending.length;
-  }
 }

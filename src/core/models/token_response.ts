@@ -51,10 +51,6 @@ export function tokenResponseToJson(token: TokenResponse): Record<string, string
   return Object.fromEntries(fields.map(([field, key]) => [key, token[field]]));
 }
 
-export function tokenResponsesEqual(a: TokenResponse, b: TokenResponse): boolean {
-  return fields.every(([field]) => a[field] === b[field]);
-}
-
 /**
  * True when the access token expires within 60 s from `now` (or has expired). Throws when the
  * access token is not a JWT with an "exp" claim.

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { ScopeHostContext, scopeHostOf, useScopeHost } from '../state/cubit_scope.ts';
@@ -8,7 +8,6 @@ import './navigation.css';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import { RenderFault } from './render_fault.tsx';
 import { EntryScopeContext, RouterContext } from './router_context.ts';
-import type { EntryScope } from './router_context.ts';
 import type { StackRouter } from './router.ts';
 import { nextLeaving, stackFrames } from './stack_frames.ts';
 import type { Frame, LeavingPage } from './stack_frames.ts';
@@ -28,11 +27,10 @@ function prefersReducedMotion(): boolean {
 interface PageFrameProps {
   readonly frame: Frame;
   readonly router: StackRouter;
-  readonly scope: EntryScope | null;
   readonly enters: boolean;
 }
 
-function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
+function PageFrame({ frame, router, enters }: PageFrameProps) {
   const { entry, role } = frame;
   const host = scopeHostOf(entry);
   useScopeHost(host);
@@ -41,7 +39,7 @@ function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
     const content: ReactNode = entry.config.page ? entry.config.page(entry.record) : entry.child && <StackView router={entry.child} />;
     return (
       <RouterContext value={router}>
-        <EntryScopeContext value={{ entry, parent: scope }}>
+        <EntryScopeContext value={{ entry }}>
           <ScopeHostContext value={host}>
             <PageErrorBoundary>
               <RenderFault route={entry.record.name} />
@@ -51,7 +49,7 @@ function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
         </EntryScopeContext>
       </RouterContext>
     );
-  }, [entry, host, router, scope]);
+  }, [entry, host, router]);
   const hidden = role !== 'top';
   return (
     <section
@@ -76,7 +74,6 @@ function PageFrame({ frame, router, scope, enters }: PageFrameProps) {
  */
 export function StackView({ router }: { readonly router: StackRouter }) {
   const entries = useCubit(router);
-  const scope = useContext(EntryScopeContext);
   // Pages already there when the view appears (start routes, a nested stack's first pages) do not slide in.
   const [initialIds] = useState(() => new Set(entries.map((entry) => entry.id)));
   const [shown, setShown] = useState(entries);
@@ -93,7 +90,7 @@ export function StackView({ router }: { readonly router: StackRouter }) {
   return (
     <div className="nav-stack">
       {stackFrames(entries, leaving).map((frame) => (
-        <PageFrame key={frame.entry.id} frame={frame} router={router} scope={scope} enters={!initialIds.has(frame.entry.id)} />
+        <PageFrame key={frame.entry.id} frame={frame} router={router} enters={!initialIds.has(frame.entry.id)} />
       ))}
     </div>
   );

@@ -11,7 +11,7 @@ import { dataOrThrow } from './request_failure.ts';
 export const GUEST_LIST_PAGE_SIZE = 10000;
 
 /** The server's totals of an event's guest list. */
-export type GuestTotals = Pick<GGetGuestListByEventIdData_findAllGuestsByEvent, 'count' | 'totalGuests' | 'totalGuestsCheckedIn'>;
+type GuestTotals = Pick<GGetGuestListByEventIdData_findAllGuestsByEvent, 'count' | 'totalGuests' | 'totalGuestsCheckedIn'>;
 
 /** The guests of an event: the whole list with its totals, and single guests by id. */
 export class GuestService {

@@ -4,9 +4,7 @@ import type { GraphqlClient } from '../graphql/graphql_client.ts';
 import { send } from '../graphql/operation_request.ts';
 import { GGetPackagesReq, type GGetPackagesData_findAllPackages } from './graphql/generated/get_packages.ts';
 import { dataOrThrow } from './request_failure.ts';
-
-/** Packages per request of the statistics sheet; it asks for one page only. */
-export const PACKAGE_PAGE_SIZE = 100;
+import { firstStatisticsPage } from './statistics_page.ts';
 
 /** The packages sold for an event with their ticket figures. */
 export class PackageService {
@@ -18,10 +16,7 @@ export class PackageService {
    */
   async getPackages(eventId: string): Promise<GGetPackagesData_findAllPackages | undefined> {
     const request = GGetPackagesReq.create((b) => {
-      b.fetchPolicy = 'NetworkOnly';
-      b.vars.eventId = eventId;
-      b.vars.page.index = 0;
-      b.vars.page.size = PACKAGE_PAGE_SIZE;
+      firstStatisticsPage(b, eventId);
       b.vars.removeEmptySales = true;
       b.vars.sorts.replace([
         GSortInput.create((sort) => {

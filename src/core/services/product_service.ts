@@ -2,9 +2,7 @@ import type { GraphqlClient } from '../graphql/graphql_client.ts';
 import { send } from '../graphql/operation_request.ts';
 import { GGetProductsReq, type GGetProductsData_findProductsByEventId } from './graphql/generated/get_products.ts';
 import { dataOrThrow } from './request_failure.ts';
-
-/** Products per request of the statistics sheet; it asks for one page only. */
-export const PRODUCT_PAGE_SIZE = 100;
+import { firstStatisticsPage } from './statistics_page.ts';
 
 /** The products of an event with their ticket figures. */
 export class ProductService {
@@ -15,12 +13,7 @@ export class ProductService {
    * no data; throws `RequestFailure` when the request failed, so a failure is not an empty list.
    */
   async getProducts(eventId: string): Promise<GGetProductsData_findProductsByEventId | undefined> {
-    const request = GGetProductsReq.create((b) => {
-      b.fetchPolicy = 'NetworkOnly';
-      b.vars.eventId = eventId;
-      b.vars.page.index = 0;
-      b.vars.page.size = PRODUCT_PAGE_SIZE;
-    });
+    const request = GGetProductsReq.create((b) => firstStatisticsPage(b, eventId));
     return dataOrThrow(await send(this.client, request), 'GetProducts')?.findProductsByEventId;
   }
 }

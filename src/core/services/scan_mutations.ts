@@ -42,12 +42,11 @@ export class ScanMutations {
     }
   }
 
-  /** Admits `items` of `scanCode`. */
   finalize(eventId: string, scanCode: string, items: readonly GScanFinalizeItemInput[]): Promise<MutationOutcome> {
     return this.send({ scanCode, eventId, kind: 'finalize' }, () => this.scanService.sendFinalize(eventId, items, scanCode));
   }
 
-  /** Refunds `items` of the order of `scanCode` at the event `eventId`. */
+  /** The request names only the order items: `scanCode` keys the one request on its way per code. */
   refund(eventId: string, scanCode: string, items: readonly GRefundOrderItem[]): Promise<MutationOutcome> {
     return this.send({ scanCode, eventId, kind: 'refund' }, () => this.scanService.sendRefund(items));
   }

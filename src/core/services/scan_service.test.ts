@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ClientRequest, ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { GRefundOrderItem, GScanFinalizeItemInput } from '../../generated/schema_inputs.ts';
+import { PendingSendStore } from './pending_sends.ts';
+import { ScanMutations } from './scan_mutations.ts';
+import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { ScanService } from './scan_service.ts';
 
 type Answer = Omit<ClientResponse<unknown>, 'data'> & { json?: unknown };
@@ -46,23 +49,27 @@ describe('ScanService', () => {
     expect(JSON.stringify(client.sent[0].variables)).toBe('{"eventId":"ev-1","scanCode":"CODE-1"}');
   });
 
-  it('sends an admission as one input: the code, the event and every item in order', async () => {
-    const { client, scan } = service(ok({ scanFinalize: true }));
-    const items = [
-      GScanFinalizeItemInput.create((b) => {
-        b.identifier = 'a';
-        b.amount = 2;
-      }),
-      GScanFinalizeItemInput.create((b) => {
-        b.identifier = 'b';
-        b.amount = 0;
-      }),
-    ];
-    await expect(scan.finalize('e', items, 'c')).resolves.toBe(true);
-    expect(client.sent[0].kind).toBe('mutation');
-    expect(JSON.stringify(client.sent[0].variables)).toBe(
+  it.each([
+    [
+      'every item in order',
+      [
+        ['a', 2],
+        ['b', 0],
+      ],
       '{"input":{"scanCode":"c","eventId":"e","items":[{"amount":2,"identifier":"a"},{"amount":0,"identifier":"b"}]}}',
+    ],
+    ['no items', [], '{"input":{"scanCode":"c","eventId":"e","items":[]}}'],
+  ] as const)('sends an admission as one input: the code, the event and %s', async (_, items, variables) => {
+    const { client, scan } = service(ok({ scanFinalize: true }));
+    const inputs = items.map(([identifier, amount]) =>
+      GScanFinalizeItemInput.create((b) => {
+        b.identifier = identifier;
+        b.amount = amount;
+      }),
     );
+    await expect(new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage())).finalize('e', 'c', inputs)).resolves.toEqual({ kind: 'confirmed' });
+    expect(client.sent[0].kind).toBe('mutation');
+    expect(JSON.stringify(client.sent[0].variables)).toBe(variables);
   });
 
   it('sends a refund as its order items, without refund type', async () => {
@@ -71,7 +78,8 @@ describe('ScanService', () => {
       b.id = 'a';
       b.amount = 1;
     });
-    await expect(scan.refund([item])).resolves.toBe(false);
+    await expect(new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage())).refund('e', 'c', [item])).resolves.toMatchObject({ kind: 'refused' });
+    expect(client.sent[0].kind).toBe('mutation');
     expect(JSON.stringify(client.sent[0].variables)).toBe('{"input":{"orderItems":[{"amount":1,"id":"a"}]}}');
   });
 
@@ -93,17 +101,15 @@ describe('ScanService', () => {
   });
 
   it('returns nothing for an answer without data and without errors', async () => {
-    const { client, scan } = service({ errors: [], failure: undefined });
+    const { scan } = service({ errors: [], failure: undefined });
     await expect(scan.check('e', 'c')).resolves.toBeUndefined();
-    await expect(scan.finalize('e', [], 'c')).resolves.toBeUndefined();
-    expect(JSON.stringify(client.sent[1].variables)).toBe('{"input":{"scanCode":"c","eventId":"e","items":[]}}');
   });
 
   it('fails with the generic text when no answer comes within the timeout', async () => {
     vi.useFakeTimers();
     const { scan } = service('never');
-    const finalize = scan.finalize('e', [], 'c').catch(String);
+    const check = scan.check('e', 'c').catch(String);
     await vi.advanceTimersByTimeAsync(15_000);
-    await expect(finalize).resolves.toBe('Exception: Something went wrong!');
+    await expect(check).resolves.toBe('Exception: Something went wrong!');
   });
 });

@@ -45,19 +45,6 @@ export class ScanService {
   }
 
   /**
-   * Admits `items` and reads the answer as a check's is read. A late answer may still land after
-   * this has failed: a caller that might send again goes through `ScanMutations` instead.
-   */
-  async finalize(eventId: string, items: readonly GScanFinalizeItemInput[], scanCode: string): Promise<boolean | undefined> {
-    return this.answer(this.sendFinalize(eventId, items, scanCode));
-  }
-
-  /** Refunds `items`, read as `finalize` reads its answer. */
-  async refund(items: readonly GRefundOrderItem[]): Promise<boolean | undefined> {
-    return this.answer(this.sendRefund(items));
-  }
-
-  /**
    * Sends the admission of `items` and gives its first response whenever it comes: an admission
    * may land late, so its meaning is judged by the caller (`mutationOutcome`). Throws, before
    * anything is sent, when the request cannot be built.

@@ -16,8 +16,6 @@ export const OrvColors = {
   black: '#22243A',
 } as const;
 
-export type OrvColorName = keyof typeof OrvColors;
-
 /** The colour `#RRGGBB` at the given opacity (0 to 1) as `rgba(…)`; fails on any other colour form. */
 export function withOpacity(color: string, opacity: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);

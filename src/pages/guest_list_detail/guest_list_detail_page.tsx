@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { GuestListCheckoutRoute } from '../../app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { productColor } from '../../core/extensions/guest_extension.ts';
 import { useBusyAction } from '../../core/hooks/use_busy_action.ts';
+import { useStillShown } from '../../core/hooks/use_still_shown.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import type { GGuestFragment } from '../../core/services/graphql/generated/guest_fragment.ts';
@@ -101,18 +102,6 @@ function GuestLoader() {
       <OrvSkeleton width="100%" height={90} />
     </div>
   );
-}
-
-/** Whether the calling view is still shown, for work that ends after a pushed screen closed. */
-function useStillShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 function GuestActions({ guestCubit }: { guestCubit: GuestCubit }) {

@@ -9,13 +9,13 @@ import type { GuestListItem } from './guest_list_items.ts';
 /** The square's text width in em at its bold font: digits, the two spaces and the slash. */
 const squareTextEm = (text: string): number => [...text].reduce((sum, char) => sum + (char === ' ' ? 0.27 : char === '/' ? 0.4 : 0.64), 0);
 
-export type GuestListRowProps = {
+type GuestListRowProps = {
   guest: GGuestFragment;
   onOpen: (guest: GGuestFragment) => void;
 };
 
 /** One guest: scanned tickets of all on a square (green once all are picked up), the name and the product chip. */
-export function GuestListRow({ guest, onOpen }: GuestListRowProps) {
+function GuestListRow({ guest, onOpen }: GuestListRowProps) {
   const pickedUp = guest.status === GTicketStatus.FULLY_PICKED_UP;
   const tickets = `${ticketsScanned(guest)} / ${guest.amount}`;
   return (
@@ -38,10 +38,10 @@ export function GuestListRow({ guest, onOpen }: GuestListRowProps) {
   );
 }
 
-export type GuestListHeaderProps = { letter: string };
+type GuestListHeaderProps = { letter: string };
 
 /** The header of one initial. */
-export function GuestListHeader({ letter }: GuestListHeaderProps) {
+function GuestListHeader({ letter }: GuestListHeaderProps) {
   return (
     <div className="guest-group" data-testid={`guest-group-${letter}`}>
       <h3 className="guest-group__header" style={{ height: GROUP_HEADER_HEIGHT }}>
@@ -51,7 +51,7 @@ export function GuestListHeader({ letter }: GuestListHeaderProps) {
   );
 }
 
-export type GuestListLineProps = {
+type GuestListLineProps = {
   item: GuestListItem;
   onOpen: (guest: GGuestFragment) => void;
 };

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
+import { useStillShown } from '../../core/hooks/use_still_shown.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { refundLabels } from '../../core/l10n/refund_labels.ts';
 import { useRouter } from '../../core/navigation/router_context.ts';
@@ -64,7 +65,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   // Failures show while the button may be tapped again: they stand above its bar, never on it.
   useSnackbarClearance(actionsRef);
   const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
-  const shown = useShown();
+  const shown = useStillShown();
   const colour = isRefund ? OrvColors.blue : OrvColors.green;
 
   useEffect(() => {
@@ -201,18 +202,6 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
       )}
     </OrvScanBody>
   );
-}
-
-/** Whether the calling component is still mounted, for the steps after a wait. */
-function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 type ItemRowProps = {

@@ -4,7 +4,6 @@ import { stateText, valuesEqual } from '../../../core/state/state_values.ts';
 export interface EventDetailStateFields {
   /** The event whose totals are held. */
   readonly eventId: string;
-  /** A load is running. */
   readonly loading: boolean;
   /** The sold (`sale`) and scanned (`scan`) totals of the last load that did not fail. */
   readonly statistics: GEventDetailStatisticsData_findDetailedEventStatistics | undefined;

@@ -1,5 +1,5 @@
 import type { GGetOrderByIdData_findOrderById } from '../../../core/services/graphql/generated/get_order_by_id.ts';
-import { stateText, valuesEqual } from '../../../core/state/state_values.ts';
+import { stateClass } from '../../../core/state/state_class.ts';
 
 export interface OrderStateFields {
   /** The order shown. */
@@ -14,46 +14,9 @@ export interface OrderStateFields {
   readonly loading: boolean;
 }
 
-const FIELD_ORDER = ['orderId', 'eventId', 'order', 'errorMessage', 'loading'] as const;
-
 /** The order of the order detail screen. */
-export class OrderState implements OrderStateFields {
-  readonly orderId: string;
-  readonly eventId: string;
-  readonly order: GGetOrderByIdData_findOrderById | undefined;
-  readonly errorMessage: string | undefined;
-  readonly loading: boolean;
-
-  constructor(fields: Pick<OrderStateFields, 'orderId' | 'eventId'> & Partial<OrderStateFields>) {
-    this.orderId = fields.orderId;
-    this.eventId = fields.eventId;
-    this.order = fields.order;
-    this.errorMessage = fields.errorMessage;
-    this.loading = fields.loading ?? false;
-    Object.freeze(this);
-  }
-
-  /** A copy with the named fields replaced; naming `order` or `errorMessage` with `undefined` clears it. */
-  copyWith(changes: Partial<OrderStateFields>): OrderState {
-    return new OrderState({
-      ...this.fields(),
-      ...changes,
-      orderId: changes.orderId ?? this.orderId,
-      eventId: changes.eventId ?? this.eventId,
-      loading: changes.loading ?? this.loading,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof OrderState)) return false;
-    return FIELD_ORDER.every((name) => valuesEqual(this[name], other[name]));
-  }
-
-  toString(): string {
-    return stateText('OrderState', { ...this.fields() });
-  }
-
-  private fields(): OrderStateFields {
-    return Object.fromEntries(FIELD_ORDER.map((name) => [name, this[name]])) as unknown as OrderStateFields;
-  }
-}
+export class OrderState extends stateClass<OrderStateFields, 'orderId' | 'eventId'>('OrderState', {
+  fields: ['orderId', 'eventId', 'order', 'errorMessage', 'loading'],
+  required: ['orderId', 'eventId'],
+  defaults: { loading: false },
+}) {}

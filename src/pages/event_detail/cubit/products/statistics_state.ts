@@ -5,7 +5,6 @@ import { stateText, valuesEqual } from '../../../../core/state/state_values.ts';
 export interface StatisticsStateFields {
   /** The event whose products and packages are shown. */
   readonly eventId: string;
-  /** A load is running. */
   readonly loading: boolean;
   /** The page of products of the last load that did not fail. */
   readonly products: GGetProductsData_findProductsByEventId | undefined;
