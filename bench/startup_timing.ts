@@ -178,7 +178,7 @@ try {
   await sandbox.close();
 }
 
-console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slower; Slow 4G = ${SLOW_4G_LABEL}`);
+console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slower; network ${SLOW_4G_LABEL}`);
 const line = (name: string, runs: Startup[], goal?: number) => {
   const usable = median(runs.map((r) => r.usable));
   const verdict = goal === undefined ? ms(usable) : againstGoal(usable, { under: goal }, 'ms');
