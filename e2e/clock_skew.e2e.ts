@@ -23,6 +23,8 @@ async function skewClock(page: Page, skewMs: number): Promise<void> {
 }
 
 test('with the phone clock 5 minutes behind, scans and searches go on through token expiry', async ({ cameraPage, sandbox }) => {
+  // Two token lives are waited out on purpose.
+  test.setTimeout(90_000);
   const lifeSeconds = 8;
   sandbox.tokens.lifetimes.accessSeconds = lifeSeconds;
   const page = await cameraPage(scanCodes.valid);
