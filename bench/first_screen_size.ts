@@ -39,5 +39,8 @@ for (const [kind, pattern] of Object.entries(kinds)) {
   console.log(`login screen ${kind}: ${files.length} files, ${kb(raw)} raw, ${kb(sent)} ${kind === 'fonts' ? 'woff2' : 'gzip'}`);
 }
 console.log(`login screen total: ${kb(total)} sent`);
-console.log(`login screen JavaScript ${kb(javascript)} gzip against the goal of ${kb(JS_GOAL_BYTES)}: ${((javascript / JS_GOAL_BYTES) * 100).toFixed(0)}% (ratio ${(javascript / JS_GOAL_BYTES).toFixed(2)})`);
+console.log(
+  `login screen JavaScript ${kb(javascript)} gzip (goal: at most ${kb(JS_GOAL_BYTES)}, ${javascript <= JS_GOAL_BYTES ? 'met' : 'MISSED'}): ` +
+    `${((javascript / JS_GOAL_BYTES) * 100).toFixed(0)}% of it`,
+);
 if (javascript > JS_GOAL_BYTES) process.exitCode = 1;

@@ -11,11 +11,10 @@ import { join } from 'node:path';
 
 import { writeQrVideo } from '../e2e/support/y4m.ts';
 import { againstGoal, openDoorBrowser, startBenchApp, throttleCpu } from './support/door_browser.ts';
+import { SLOW_4G, SLOW_4G_LABEL } from './support/network.ts';
 
 const RUNS = 3;
 const HOME_SECONDS = 8;
-/** Chrome DevTools' "Slow 4G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
-const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 /** How much longer than a later tap the first may take without having waited for a download. */
 const MARGIN_MS = 300;
 
@@ -52,7 +51,7 @@ try {
 }
 const median = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 const list = (times: readonly number[]): string => times.map((time) => `${time} ms`).join(', ');
-console.log(`first camera on Slow 4G at 4× CPU, after ${HOME_SECONDS} s on the event home (${RUNS} runs):`);
+console.log(`first camera on ${SLOW_4G_LABEL} at 4× CPU, after ${HOME_SECONDS} s on the event home (${RUNS} runs):`);
 console.log(`  tap "Scan tickets" -> camera running, later tap: median ${median(laters)} ms (${list(laters)})`);
 console.log(
   `  tap "Scan tickets" -> camera running, first tap: median ${againstGoal(median(firsts), { under: median(laters) + MARGIN_MS }, 'ms')} (${list(firsts)}; ` +

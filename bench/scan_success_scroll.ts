@@ -16,11 +16,14 @@ import { signIn } from '../e2e/support/sign_in.ts';
 import { writeQrVideo } from '../e2e/support/y4m.ts';
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { startSandbox } from '../sandbox/server.ts';
+import { againstGoal } from './support/door_browser.ts';
 
 const DRAGS = 4;
 const DISTANCE = 300;
 /** Longer than two frames at 60 Hz (and the timer's jitter): at least two frames were dropped. */
 const LONG_FRAME_MS = 2 * (1000 / 60) + 1;
+/** The 95th-percentile frame while dragging, as for the guest list's fling: no stutter a door worker feels. */
+const DRAG_P95_GOAL_MS = 50;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -53,11 +56,14 @@ try {
     const at = (await page.evaluate('window.__frames')) as number[];
     return at.slice(1).map((time, index) => time - at[index]);
   };
-  const report = (title: string, intervals: number[]): void => {
+  const report = (title: string, intervals: number[], p95Goal?: number): void => {
     const sorted = [...intervals].sort((a, b) => a - b);
     const long = intervals.filter((interval) => interval > LONG_FRAME_MS).length;
+    const p95 = percentile(sorted, 95);
     console.log(
-      `  ${title}: ${intervals.length} frames, median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, worst ${sorted.at(-1)?.toFixed(1)} ms; ${long} longer than ${LONG_FRAME_MS.toFixed(1)} ms`,
+      `  ${title}: ${intervals.length} frames, median ${percentile(sorted, 50).toFixed(1)} ms, ` +
+        `p95 ${p95Goal === undefined ? `${p95.toFixed(1)} ms` : againstGoal(p95, { under: p95Goal }, 'ms')}, worst ${sorted.at(-1)?.toFixed(1)} ms; ` +
+        `${long} longer than ${LONG_FRAME_MS.toFixed(1)} ms`,
     );
   };
 
@@ -73,6 +79,7 @@ try {
         }
       }
     }),
+    DRAG_P95_GOAL_MS,
   );
 } finally {
   await browser.close();

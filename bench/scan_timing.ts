@@ -7,11 +7,17 @@
  * camera starts that video again, so each scan sees the code appear (and the code the camera has
  * just had checked is out of view long enough to be read again). The page marks the first frame
  * that shows the code, the start of the decode that read it (the grab of the video frame that is
- * handed to the decoding worker), the request, the answer and the first paint of the result screen;
- * then the result is closed and, once it is gone, the camera scans again. The first scan of a page
+ * handed to the decoding worker), the decoder's answer, the request, the answer and the frame that
+ * shows the result screen (the task after that frame's paint, not its animation-frame callback,
+ * which runs before the frame is drawn); then the result is closed and, once it is gone, the camera scans again. The first scan of a page
  * runs the decoder cold (its WebAssembly not yet optimised for reading a code); the scans after it
  * are the door's usual case. The app's own share is everything but the wait for the next decode
  * and the network: from the start of that decode to the request, and from the answer to the screen.
+ *
+ * Chromium slows the page's CPU but not a worker's, so with the CPU slowed the decoder still runs
+ * at full speed. The slowed figure held to its goal therefore counts the decoder's time at the CPU
+ * factor: the later scans' median decoder round trip at full speed, times the factor less one, is
+ * added to the measured share.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +41,8 @@ interface Marks {
   appeared?: number;
   /** Starts of the grabs of a video frame for the decoder. */
   decodes: number[];
+  /** Decoder round trips (request posted to the worker -> its answer), by the moment of the answer. */
+  decoderTrips: { answered: number; ms: number }[];
   request?: number;
   answer?: number;
   screen?: number;
@@ -43,6 +51,8 @@ interface Marks {
 interface Scan {
   appearToRequest: number;
   decodeToRequest: number;
+  /** The round trip to the decoding worker of the decode that read the code. */
+  decoder: number;
   network: number;
   answerToScreen: number;
   ownShare: number;
@@ -67,7 +77,7 @@ function writeAppearingCodeVideo(path: string, code: string, blankFrames: number
 
 /** Runs in the page before the app: marks the moments of each scan on `window.__scanMarks`. */
 function markScans(): void {
-  const fresh = (): Marks => ({ blankSeen: false, decodes: [] });
+  const fresh = (): Marks => ({ blankSeen: false, decodes: [], decoderTrips: [] });
   const holder = window as unknown as { __scanMarks: Marks; __nextScan: () => void };
   holder.__scanMarks = fresh();
   holder.__nextScan = () => {
@@ -94,6 +104,27 @@ function markScans(): void {
     if (args[0] instanceof HTMLVideoElement) holder.__scanMarks.decodes.push(performance.now());
     return grab(...args);
   }) as typeof window.createImageBitmap;
+  // The decoder's requests carry an id that its answer repeats.
+  const posted = new Map<unknown, number>();
+  window.Worker = new Proxy(window.Worker, {
+    construct(target, args: unknown[], newTarget) {
+      const worker = Reflect.construct(target, args, newTarget) as Worker;
+      const post = worker.postMessage.bind(worker) as (message: unknown, transfer: Transferable[]) => void;
+      worker.postMessage = ((message: { kind?: string; id?: unknown }, transfer: Transferable[]) => {
+        if (message?.kind === 'detect') posted.set(message.id, performance.now());
+        post(message, transfer);
+      }) as Worker['postMessage'];
+      // Added before the app's own listener, so it stamps the answer first.
+      worker.addEventListener('message', ({ data }: MessageEvent<{ id?: unknown }>) => {
+        const sent = posted.get(data?.id);
+        if (sent === undefined) return;
+        posted.delete(data.id);
+        const answered = performance.now();
+        holder.__scanMarks.decoderTrips.push({ answered, ms: answered - sent });
+      });
+      return worker;
+    },
+  });
   const canvas = document.createElement('canvas');
   canvas.width = 160;
   canvas.height = 1;
@@ -123,8 +154,14 @@ function markScans(): void {
     const marks = holder.__scanMarks;
     if (marks.screen === undefined && document.querySelector('[data-route="ScanSuccessRoute"]')) {
       marks.screen = -1;
+      // The animation-frame callback runs before the frame is drawn; the task after it, once the
+      // frame has been painted.
       requestAnimationFrame(() => {
-        marks.screen = performance.now();
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          marks.screen = performance.now();
+        };
+        after.port2.postMessage(null);
       });
     }
   }).observe(document, { childList: true, subtree: true });
@@ -135,13 +172,15 @@ const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __sc
 /** Waits for the result screen of the next scan and reads its moments; nothing when one was missed. */
 async function nextScan(page: Page): Promise<Scan | undefined> {
   await page.waitForFunction(() => ((window as unknown as { __scanMarks: Marks }).__scanMarks.screen ?? -1) > 0, undefined, { timeout: 20_000 });
-  const { appeared, decodes, request, answer, screen } = await marksOf(page);
+  const { appeared, decodes, decoderTrips, request, answer, screen } = await marksOf(page);
   const decoded = decodes.filter((start) => request !== undefined && start <= request).at(-1);
-  if (appeared === undefined || decoded === undefined || request === undefined || answer === undefined || screen === undefined) return undefined;
+  const trip = decoderTrips.filter((t) => request !== undefined && t.answered <= request).at(-1);
+  if (appeared === undefined || decoded === undefined || trip === undefined || request === undefined || answer === undefined || screen === undefined) return undefined;
   return {
     // The frame's presentation is stamped a few milliseconds after the decoder can read it.
     appearToRequest: Math.max(0, request - appeared),
     decodeToRequest: request - decoded,
+    decoder: trip.ms,
     network: answer - request,
     answerToScreen: screen - answer,
     ownShare: request - decoded + (screen - answer),
@@ -196,15 +235,20 @@ function report(title: string, scans: readonly Scan[]): void {
   console.log(`  ${title} (${scans.length} scans):`);
   console.log(`    code appears -> ScanCheck request leaves: ${stats(scans.map((s) => s.appearToRequest))} (includes 0-250 ms waiting for the next decode)`);
   console.log(`      of which decode start -> request:      ${stats(scans.map((s) => s.decodeToRequest))} (frame grab, decode in the worker, check state, service, client)`);
+  console.log(`        of which the decoder's round trip:  ${stats(scans.map((s) => s.decoder))} (worker at full speed)`);
   console.log(`    request -> answer (sandbox, loopback):    ${stats(scans.map((s) => s.network))}`);
-  console.log(`    answer -> result screen painted:          ${stats(scans.map((s) => s.answerToScreen))}`);
+  console.log(`    answer -> result screen's frame drawn:    ${stats(scans.map((s) => s.answerToScreen))}`);
   console.log(`    app's own share:                          ${stats(scans.map((s) => s.ownShare))}`);
 }
 
 const sandbox = await startBenchApp();
 const videos = mkdtempSync(join(tmpdir(), 'scan-timing-'));
 try {
-  for (const [rate, goal] of Object.entries(GOALS_MS).map(([rate, goal]) => [Number(rate), goal] as const)) {
+  // The later scans' decoder round trip at full speed: what a slowed CPU multiplies.
+  let decoderAtFullSpeed: number | undefined;
+  for (const [rate, goal] of Object.entries(GOALS_MS)
+    .map(([rate, goal]) => [Number(rate), goal] as const)
+    .sort(([a], [b]) => a - b)) {
     const { cold, warm, missed } = await measure(sandbox, videos, rate);
     console.log(
       `scan timing at ${rate}× CPU${rate > 1 ? ` (${WORKER_NOT_SLOWED})` : ''}: ${PAGES} pages of ${SCANS_PER_PAGE} scans, ` +
@@ -213,9 +257,21 @@ try {
     report('first scan of a page (decoder cold)', cold);
     report('later scans', warm);
     if (warm.length === 0 || missed > 0) process.exitCode = 1;
-    if (warm.length > 0) {
-      const worst = Math.max(...warm.map((s) => s.ownShare));
-      console.log(`  later scans at ${rate}×, median own share ${againstGoal(median(warm.map((s) => s.ownShare)), { under: goal }, 'ms')}; worst ${worst.toFixed(1)} ms`);
+    if (warm.length === 0) continue;
+    const worst = Math.max(...warm.map((s) => s.ownShare));
+    const share = median(warm.map((s) => s.ownShare));
+    if (rate === 1) {
+      decoderAtFullSpeed = median(warm.map((s) => s.decoder));
+      console.log(`  later scans at 1×, median own share ${againstGoal(share, { under: goal }, 'ms')}; worst ${worst.toFixed(1)} ms`);
+    } else if (decoderAtFullSpeed === undefined) {
+      console.log(`  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; no 1× decoder time to count it at ${rate}× (goal: under ${goal} ms, not judged)`);
+      process.exitCode = 1;
+    } else {
+      const counted = share + (rate - 1) * decoderAtFullSpeed;
+      console.log(
+        `  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; with its ${decoderAtFullSpeed.toFixed(1)} ms ` +
+          `round trip counted at ${rate}×: ${againstGoal(counted, { under: goal }, 'ms')}; worst measured ${worst.toFixed(1)} ms`,
+      );
     }
   }
 } finally {

@@ -16,12 +16,12 @@ import { build } from 'vite';
 
 import { findChromium, quietFlags } from '../e2e/support/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
+import { againstGoal } from './support/door_browser.ts';
+import { SLOW_4G, SLOW_4G_LABEL } from './support/network.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const USABLE_GOAL_MS = 2500;
-// DevTools' "Slow 4G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency times its factor of 3.75.
-const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 interface Startup {
   usable: number;
@@ -178,19 +178,22 @@ try {
   await sandbox.close();
 }
 
-console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slower; "Slow 4G" = ${SLOW_4G.downloadThroughput * 8e-3} kbit/s down, ${SLOW_4G.uploadThroughput * 8e-3} kbit/s up, ${SLOW_4G.latency} ms latency`);
+console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slower; network ${SLOW_4G_LABEL}`);
 const line = (name: string, runs: Startup[], goal?: number) => {
   const usable = median(runs.map((r) => r.usable));
-  const verdict = goal === undefined ? '' : ` against the goal of ${ms(goal)}: ${usable <= goal ? 'met' : 'missed'}`;
-  console.log(`${name}: usable ${ms(usable)}${verdict}; drawn ${ms(median(runs.map((r) => r.drawn)))}; fonts in ${ms(median(runs.map((r) => r.fonts)))}`);
+  const verdict = goal === undefined ? ms(usable) : againstGoal(usable, { under: goal }, 'ms');
+  console.log(`${name}: usable ${verdict}; drawn ${ms(median(runs.map((r) => r.drawn)))}; fonts in ${ms(median(runs.map((r) => r.fonts)))}`);
 };
 const px = (n: number) => `${n.toFixed(1)} px`;
 const [moved] = reflows;
-console.log(`re-flow when Poppins replaces the fallback: texts moved ${px(moved.top)} and grew ${px(moved.height)} (goal 0 px), widths changed up to ${px(moved.width)}`);
+const zero = (figure: number) => (figure > 0 ? 'MISSED' : 'met');
+console.log(
+  `re-flow when Poppins replaces the fallback: texts moved ${px(moved.top)} and grew ${px(moved.height)} (goal: 0 px, ${zero(moved.top + moved.height)}), widths changed up to ${px(moved.width)}`,
+);
 line('cold, no network limit', results.fast);
 line('cold, Slow 4G', results.slow, USABLE_GOAL_MS);
 line('second start (service worker), Slow 4G', results.second);
 const kbOf = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`bytes from the network: cold ${kbOf(median(results.firstBytes))}; second start ${kbOf(median(results.secondBytes))} (goal 0 KB)`);
+console.log(`bytes from the network: cold ${kbOf(median(results.firstBytes))}; second start ${kbOf(median(results.secondBytes))} (goal: 0 KB, ${zero(median(results.secondBytes))})`);
 // Times depend on the machine's load and are only reported; bytes and re-flow do not, and fail the run.
 if (median(results.secondBytes) > 0 || moved.top > 0 || moved.height > 0) process.exitCode = 1;

@@ -9,6 +9,7 @@ import { answerTokenRequest } from './auth/token_endpoint.ts';
 import { TokenAuthority } from './auth/tokens.ts';
 import { SandboxControl, type InjectedFailure } from './control.ts';
 import { World } from './fixture/world.ts';
+import { HOST } from './port.ts';
 import type { SandboxContext } from './graphql/context.ts';
 import { resolvers } from './graphql/resolvers.ts';
 import { applyCors } from './http/cors.ts';
@@ -34,9 +35,6 @@ export interface Sandbox {
   tokens: TokenAuthority;
   close(): Promise<void>;
 }
-
-// Only loopback: the sandbox holds demo credentials and must never face a network.
-const HOST = '127.0.0.1';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -178,7 +176,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
 
-  await new Promise<void>((ready) => server.listen(options.port ?? 0, HOST, ready));
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
   url = `http://${HOST}:${(server.address() as AddressInfo).port}`;
   allowedOrigins.add(url);
 

@@ -56,11 +56,22 @@ export function buildEnv(settings: BuildSettings, origin: string): Env {
   };
 }
 
+// Each setting by name: the build compiles in only what is named, so no other variable of the
+// build machine reaches the public bundle (`import.meta.env` as a whole would carry all of them).
+const compiledSettings: BuildSettings = {
+  VITE_ENV_NAME: import.meta.env.VITE_ENV_NAME,
+  VITE_AUTH_URL: import.meta.env.VITE_AUTH_URL,
+  VITE_API_URL: import.meta.env.VITE_API_URL,
+  VITE_GUEST_CHECKOUT_URL: import.meta.env.VITE_GUEST_CHECKOUT_URL,
+  VITE_TERMS_URL: import.meta.env.VITE_TERMS_URL,
+  VITE_CRASH_REPORT_DSN: import.meta.env.VITE_CRASH_REPORT_DSN,
+};
+
 let current: Env | undefined;
 
 /** Builds the environment once, before anything else runs. */
 export function setupEnv(): Env {
-  current = buildEnv(import.meta.env, globalThis.location?.origin ?? 'http://127.0.0.1');
+  current = buildEnv(compiledSettings, globalThis.location?.origin ?? 'http://127.0.0.1');
   return current;
 }
 

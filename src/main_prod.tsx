@@ -10,6 +10,7 @@ import { createAppRouter, prefetchSignedInScreens } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
 import { registerServiceWorker } from './core/delivery/register_service_worker.ts';
 import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
+import { isSecureAddress, showInsecureAddress } from './core/start/insecure_address.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { Keys, configureDependencies, locator } from './service_locator.ts';
 import { returnToLoginWhenSessionEnds } from './session_end.ts';
@@ -65,7 +66,14 @@ function showStartFailure(): void {
 }
 
 listenForUncaughtErrors(window);
-startApp(setupEnv()).catch((error: unknown) => {
-  captureError(error);
-  showStartFailure();
-});
+const root = document.getElementById('root');
+// Over plain http:// from another host the browser withholds what the app is built on; say so
+// instead of failing half-way.
+if (!isSecureAddress() && root) {
+  showInsecureAddress(root, navigator.language);
+} else {
+  startApp(setupEnv()).catch((error: unknown) => {
+    captureError(error);
+    showStartFailure();
+  });
+}

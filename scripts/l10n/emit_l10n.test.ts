@@ -51,7 +51,7 @@ describe('emitL10n', () => {
     for (const file of files) expect(file.text.startsWith(`${HEADER}\n`)).toBe(true);
   });
 
-  it('matches the committed output (run `npm run l10n` after changing l10n/*.json)', () => {
+  it('matches the committed output (run `npm run generate` after changing l10n/*.json)', () => {
     expect(compareWithDisk(ROOT, generateL10n(ROOT))).toEqual({ stale: [], orphaned: [] });
   });
 });

@@ -16,7 +16,7 @@ if (check) {
   if (stale.length > 0 || orphaned.length > 0) {
     for (const path of stale) console.error(`stale: ${path}`);
     for (const path of orphaned) console.error(`no longer generated: ${path}`);
-    console.error('Run `npm run l10n` and commit the result.');
+    console.error('Run `npm run generate` and commit the result.');
     process.exit(1);
   }
   console.log('l10n: generated catalogues are current');

@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { tokenResponseFromJson, type TokenResponse } from '../models/token_response.ts';
+import { receivedTokenResponse, type TokenResponse } from '../models/token_response.ts';
 import { SignedOutError, authorisedHeaders, type LinkSession } from './auth_link.ts';
 
 const NOW = new Date('2026-06-03T18:00:00Z');
 const jwt = (secondsLeft: number, tag: string) => {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg: 'ES256' })}.${part({ exp: NOW.getTime() / 1000 + secondsLeft, tag })}.sig`;
+  const issued = NOW.getTime() / 1000;
+  return `${part({ alg: 'ES256' })}.${part({ iat: issued, exp: issued + secondsLeft, tag })}.sig`;
 };
-const token = (secondsLeft: number, tag = 'old'): TokenResponse =>
-  tokenResponseFromJson({ access_token: jwt(secondsLeft, tag), refresh_token: 'r' });
+/** A token with `secondsLeft` of life, received at NOW on a phone clock `skew` ms off the server's. */
+const token = (secondsLeft: number, tag = 'old', skew = 0): TokenResponse =>
+  receivedTokenResponse({ access_token: jwt(secondsLeft, tag), refresh_token: 'r' }, NOW.getTime() + skew);
 
 function session(overrides: Partial<LinkSession> = {}): LinkSession {
   return { tokenResponse: token(300), activeOrganizationId: 'org-1', refreshToken: vi.fn(async () => token(300, 'new')), ...overrides };
@@ -49,13 +51,25 @@ describe('authorisedHeaders', () => {
     expect(headers.Authorization).toContain(jwt(300, 'new'));
   });
 
+  it.each([
+    ['5 minutes behind', -300_000],
+    ['5 minutes ahead', 300_000],
+  ])('judges the token on a phone clock %s from its arrival', async (_, skew) => {
+    const s = session({ tokenResponse: token(300, 'old', skew) });
+    const phoneAt = (secondsLater: number) => () => new Date(NOW.getTime() + skew + secondsLater * 1000);
+    expect((await authorisedHeaders(s, {}, phoneAt(200))).Authorization).toContain(jwt(300, 'old'));
+    expect(s.refreshToken).not.toHaveBeenCalled();
+    expect((await authorisedHeaders(s, {}, phoneAt(250))).Authorization).toContain(jwt(300, 'new'));
+    expect(s.refreshToken).toHaveBeenCalledOnce();
+  });
+
   it('sends the request without Authorization when the refresh fails', async () => {
     const s = session({ tokenResponse: token(10), refreshToken: async () => undefined });
     expect(await authorisedHeaders(s, {}, () => NOW)).toEqual({ 'X-Organization': 'org-1' });
   });
 
   it('fails on an access token that is not a JWT', async () => {
-    const s = session({ tokenResponse: tokenResponseFromJson({ access_token: 'opaque', refresh_token: 'r' }) });
+    const s = session({ tokenResponse: receivedTokenResponse({ access_token: 'opaque', refresh_token: 'r' }, NOW.getTime()) });
     await expect(authorisedHeaders(s, {}, () => NOW)).rejects.toThrow();
   });
 });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { demoLogin } from '../../../sandbox/fixture/fixture.ts';
 import { TOKEN_PATH, resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
-import { tokenResponseFromJson, type TokenResponse } from '../models/token_response.ts';
+import { receivedTokenResponse, type TokenResponse } from '../models/token_response.ts';
 import { AuthLink } from './auth_link.ts';
 import { ApolloGraphqlClient, apiHttpLink, type ClientRequest } from './graphql_client.ts';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ client_id: 'orvanta-app', username: demoLogin.email, password: demoLogin.password, grant_type: 'password' }),
   });
-  token = tokenResponseFromJson(await res.json());
+  token = receivedTokenResponse(await res.json(), Date.now());
   const session = { tokenResponse: token, activeOrganizationId: 'org-noord', refreshToken: async () => undefined };
   client = new ApolloGraphqlClient(ApolloLink.from([new AuthLink(() => session), apiHttpLink(sandbox.url)]));
 });

@@ -1,37 +1,68 @@
 import { describe, expect, it } from 'vitest';
 
-import { refreshNeeded, tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from './token_response.ts';
+import { receivedTokenResponse, refreshNeeded, tokenResponseFromJson, tokenResponseToJson } from './token_response.ts';
 
 const NOW = new Date('2026-06-03T18:00:00Z');
+const MINUTE = 60_000;
 
-function jwtExpiringIn(seconds: number): string {
+const jwt = (claims: object) => {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  return `${part({ alg: 'ES256' })}.${part({ exp: NOW.getTime() / 1000 + seconds })}.sig`;
-}
-
-const token = (accessToken: string): TokenResponse => tokenResponseFromJson({ access_token: accessToken, refresh_token: 'r' });
+  return `${part({ alg: 'ES256' })}.${part(claims)}.sig`;
+};
+const serverSeconds = NOW.getTime() / 1000;
+/** A five-minute token issued by the server at NOW (its clock), as the endpoint answers it. */
+const answer = (claims: object = { iat: serverSeconds, exp: serverSeconds + 300 }, expiresIn: number | null = 300) => ({
+  access_token: jwt(claims),
+  expires_in: expiresIn,
+  refresh_token: 'r',
+});
 
 describe('refreshNeeded', () => {
+  // The phone's clock runs `skew` off the server's; the answer arrives at once.
   it.each([
-    ['61 s left', 61, false],
-    ['exactly 60 s', 60, false],
-    ['59 s left', 59, true],
-    ['already expired', -10, true],
-  ])('when %s', (_, secondsLeft, expected) => {
-    expect(refreshNeeded(token(jwtExpiringIn(secondsLeft)), NOW)).toBe(expected);
+    ['5 minutes behind', -5 * MINUTE],
+    ['right', 0],
+    ['5 minutes ahead', 5 * MINUTE],
+  ])('counts the life from arrival on a clock %s', (_, skew) => {
+    const receivedAt = NOW.getTime() + skew;
+    const token = receivedTokenResponse(answer(), receivedAt);
+    const at = (secondsLater: number) => refreshNeeded(token, new Date(receivedAt + secondsLater * 1000));
+    // 300 s of life: used while more than 60 s are left, refreshed from then on.
+    expect([at(0), at(239), at(240), at(241), at(400)]).toEqual([false, false, false, true, true]);
   });
 
-  it('fails on an access token that is not a JWT', () => {
-    expect(() => refreshNeeded(token('not-a-jwt'), NOW)).toThrow();
+  it.each([
+    ['"expires_in" when the token has no "iat"', answer({ exp: serverSeconds + 300 }, 100), 39, false],
+    ['"expires_in" when the token has no "iat", near its end', answer({ exp: serverSeconds + 300 }, 100), 41, true],
+    ['the token\'s own expiry when neither is there', answer({ exp: serverSeconds + 300 }, null), 239, false],
+  ])('falls back to %s', (_, json, secondsLater, expected) => {
+    const token = receivedTokenResponse(json, NOW.getTime());
+    expect(refreshNeeded(token, new Date(NOW.getTime() + secondsLater * 1000))).toBe(expected);
+  });
+
+  it('refreshes a stored response without a receipt time, and one the clock has gone back past', () => {
+    expect(refreshNeeded(tokenResponseFromJson(answer()), NOW)).toBe(true);
+    expect(refreshNeeded(receivedTokenResponse(answer(), NOW.getTime()), new Date(NOW.getTime() - 1000))).toBe(true);
+  });
+
+  it('fails on an access token that is not a JWT, or one without "exp"', () => {
+    expect(() => refreshNeeded(receivedTokenResponse({ access_token: 'not-a-jwt', refresh_token: 'r' }, NOW.getTime()), NOW)).toThrow();
+    expect(() => refreshNeeded(receivedTokenResponse(answer({ iat: serverSeconds }), NOW.getTime()), NOW)).toThrow(/expiry/);
   });
 });
 
 describe('token response JSON', () => {
-  it('writes all eight keys in order, absent ones as null', () => {
-    const json = tokenResponseToJson(tokenResponseFromJson({ access_token: 'a', refresh_token: 'r', expires_in: 300, extra: 1 }));
+  it('writes all eight keys in order, absent ones as null, and the receipt time after them', () => {
+    const json = tokenResponseToJson(receivedTokenResponse({ access_token: 'a', refresh_token: 'r', expires_in: 300, extra: 1 }, 1_780_000_000_000));
     expect(JSON.stringify(json)).toBe(
-      '{"access_token":"a","expires_in":300,"refresh_token":"r","refresh_expires_in":null,"token_type":null,"not-before-policy":null,"session_state":null,"scope":null}',
+      '{"access_token":"a","expires_in":300,"refresh_token":"r","refresh_expires_in":null,"token_type":null,"not-before-policy":null,"session_state":null,"scope":null,"received_at":1780000000000}',
     );
+    expect(tokenResponseFromJson(json).receivedAt).toBe(1_780_000_000_000);
+  });
+
+  it('reads a response stored without a receipt time, or with an unreadable one', () => {
+    expect(tokenResponseFromJson({ access_token: 'a', refresh_token: 'r' }).receivedAt).toBeNull();
+    expect(tokenResponseFromJson({ access_token: 'a', refresh_token: 'r', received_at: 'soon' }).receivedAt).toBeNull();
   });
 
   it.each([

@@ -57,6 +57,9 @@ describe('AuthService against the sandbox', () => {
     expect(again.user?.equals(s.auth.user)).toBe(true);
     expect(again.currentScopes?.equals(s.auth.currentScopes)).toBe(true);
     expect(again.isAuthorized).toBe(true);
+    // The token's life is counted on this device's clock from its arrival, across the restart too.
+    expect(again.tokenResponse?.receivedAt).toEqual(expect.any(Number));
+    expect(again.tokenResponse?.receivedAt).toBe(s.auth.tokenResponse?.receivedAt);
   });
 
   it('drops stored data that no longer reads', async () => {

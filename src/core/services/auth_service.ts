@@ -2,7 +2,7 @@ import type { NewVars } from '../../env.ts';
 import { registryReady } from '../graphql/registry_ready.ts';
 import type { ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { HttpFailure, type IdentityClient } from '../http/identity_client.ts';
-import { tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
+import { receivedTokenResponse, tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
 import type { Preferences } from '../storage/preferences.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
 import { hasAppAccess } from '../utils/has_app_access.ts';
@@ -106,7 +106,7 @@ export class AuthService {
     ]);
     if (answer.data === undefined || answer.data === null) throw new AuthException('authorize response returned empty');
     this.session += 1;
-    this.tokenResponse = tokenResponseFromJson(answer.data);
+    this.tokenResponse = receivedTokenResponse(answer.data, Date.now());
     await this.storage.write(this.vars.authResponseKey, JSON.stringify(tokenResponseToJson(this.tokenResponse)));
     await this.getUserInformation();
   }
@@ -165,7 +165,7 @@ export class AuthService {
         ['refresh_token', current.refreshToken],
         ['grant_type', 'refresh_token'],
       ]);
-      const fresh = tokenResponseFromJson(answer.data);
+      const fresh = receivedTokenResponse(answer.data, Date.now());
       if (session !== this.session) return undefined;
       this.tokenResponse = fresh;
       await this.storage.write(this.vars.authResponseKey, JSON.stringify(tokenResponseToJson(fresh)));

@@ -198,4 +198,8 @@ export interface I10n {
   readonly pageErrorMessage: string;
   /** Back to the events */
   readonly pageErrorBackToEvents: string;
+  /** This address is not secure */
+  readonly insecureAddressTitle: string;
+  /** Orvanta Scan needs a secure address: open it with https://, or as localhost on the phone itself. */
+  readonly insecureAddressMessage: string;
 }

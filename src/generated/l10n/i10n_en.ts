@@ -146,4 +146,6 @@ export class I10nEn implements I10n {
   readonly statisticsNoTickets = 'Could not find any tickets.';
   readonly pageErrorMessage = 'This screen could not be shown.';
   readonly pageErrorBackToEvents = 'Back to the events';
+  readonly insecureAddressTitle = 'This address is not secure';
+  readonly insecureAddressMessage = 'Orvanta Scan needs a secure address: open it with https://, or as localhost on the phone itself.';
 }

@@ -146,4 +146,6 @@ export class I10nNl implements I10n {
   readonly statisticsNoTickets = 'Er zijn geen tickets gevonden.';
   readonly pageErrorMessage = 'Dit scherm kon niet worden getoond.';
   readonly pageErrorBackToEvents = 'Terug naar de evenementen';
+  readonly insecureAddressTitle = 'Dit adres is niet beveiligd';
+  readonly insecureAddressMessage = 'Orvanta Scan heeft een beveiligd adres nodig: open de app met https://, of als localhost op de telefoon zelf.';
 }
