@@ -146,4 +146,27 @@ export class I10nNl implements I10n {
   readonly statisticsNoTickets = 'Er zijn geen tickets gevonden.';
   readonly pageErrorMessage = 'Dit scherm kon niet worden getoond.';
   readonly pageErrorBackToEvents = 'Terug naar de evenementen';
+  readonly a11yBack = 'Terug';
+  readonly a11yClose = 'Sluiten';
+  readonly a11yClear = 'Wissen';
+  readonly a11yOrganisation = 'Organisatie';
+  readonly a11yShowPassword = 'Wachtwoord tonen';
+  readonly a11yHidePassword = 'Wachtwoord verbergen';
+  readonly a11yTorchOn = 'Zaklamp aan';
+  readonly a11yTorchOff = 'Zaklamp uit';
+  readonly a11yOrder = 'Bestelling';
+  readonly a11yFilter = 'Filter';
+  readonly a11yFewerTickets = 'Minder tickets';
+  readonly a11yMoreTickets = 'Meer tickets';
+
+  a11yFewerOf(name: string): string {
+    return 'Minder ' + name;
+  }
+
+  a11yMoreOf(name: string): string {
+    return 'Meer ' + name;
+  }
+
+  readonly a11yQrCode = 'QR-code';
+  readonly a11yNotifications = 'Meldingen';
 }
