@@ -250,6 +250,21 @@ a11yTest('in Dutch the search field clears by a Dutch-named button', async ({ op
   await expect(page.getByRole('button', { name: 'Wissen', exact: true })).toBeVisible();
 });
 
+a11yTest('in Dutch a spinner is named as loading', async ({ open }) => {
+  const page = await open(screen('event list'), 'nl');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/graphql/', async (route) => {
+    if (route.request().postDataJSON()?.operationName === 'SearchOrders') await held;
+    await route.continue();
+  });
+  await openEvent(page, SEARCH_EVENT);
+  await page.getByTestId('event-detail-option-search').click();
+  await expect(page.getByRole('progressbar', { name: 'Aan het laden...', exact: true })).toBeVisible();
+  release();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+});
+
 /** The title that must hold the focus after each step, from the event list on. */
 const navigation: readonly { step: string; go: (page: Page) => Promise<void>; title: string }[] = [
   { step: 'push the event home', go: (page) => page.getByTestId('orv-event').filter({ hasText: DOOR_EVENT }).click(), title: DOOR_EVENT },
