@@ -155,8 +155,9 @@ for (const language of languages) {
   }
 }
 
-for (const target of screens.filter((candidate) => candidate.live !== undefined)) {
-  const { role, title } = target.live as LiveTitle;
+for (const target of screens) {
+  if (target.live === undefined) continue;
+  const { role, title } = target.live;
   for (const language of languages) {
     a11yTest(`the ${target.name} screen announces its title "${title[language]}" (${language})`, async ({ open }) => {
       const page = await open(target, language);
