@@ -87,7 +87,7 @@ test('Dutch in the settings switches every text and survives a reload; the versi
   await expect(page.getByTestId('settings-language')).toContainText('Taal');
   await expect(page.getByTestId('settings-language')).toContainText('Nederlands');
   await page.reload();
-  await page.getByRole('button', { name: 'Organisation' }).click();
+  await page.getByRole('button', { name: 'Organisatie', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Uitloggen' })).toBeVisible();
 });
 

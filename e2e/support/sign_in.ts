@@ -12,6 +12,6 @@ export async function signIn(page: Page, email: string = demoLogin.email, passwo
 
 /** Picks another organisation on the organisation sheet. */
 export async function switchOrganization(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Organisation' }).click();
+  await page.getByTestId('orv-organization-selection-button').click();
   await page.getByRole('radio', { name }).click();
 }

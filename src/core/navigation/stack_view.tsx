@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { ScopeHostContext, scopeHostOf, useScopeHost } from '../state/cubit_scope.ts';
 import { useCubit } from '../state/use_cubit.ts';
 
 import './navigation.css';
+import { focusPageTitle } from './page_focus.ts';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import { RenderFault } from './render_fault.tsx';
 import { EntryScopeContext, RouterContext } from './router_context.ts';
@@ -62,6 +63,8 @@ function PageFrame({ frame, router, enters }: PageFrameProps) {
       data-covered={frame.covered || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
+      // Takes the focus itself only while its title has not appeared yet.
+      tabIndex={-1}
     >
       {page}
     </section>
@@ -82,13 +85,23 @@ export function StackView({ router }: { readonly router: StackRouter }) {
     setShown(entries);
     setLeaving(nextLeaving(shown, entries, leaving, prefersReducedMotion()));
   }
+  // After a push, pop or replace the new top page's title takes the focus; the pages there from the start leave it alone.
+  const stackRef = useRef<HTMLDivElement>(null);
+  const topId = entries.at(-1)?.id;
+  const focusedTopId = useRef(topId);
+  useEffect(() => {
+    if (topId === focusedTopId.current) return;
+    focusedTopId.current = topId;
+    const page = stackRef.current?.querySelector<HTMLElement>(':scope > .nav-page[data-role="top"]');
+    return page ? focusPageTitle(page) : undefined;
+  }, [topId]);
   useEffect(() => {
     if (leaving.length === 0) return;
     const timer = setTimeout(() => setLeaving([]), LEAVE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
   return (
-    <div className="nav-stack">
+    <div ref={stackRef} className="nav-stack">
       {stackFrames(entries, leaving).map((frame) => (
         <PageFrame key={frame.entry.id} frame={frame} router={router} enters={!initialIds.has(frame.entry.id)} />
       ))}

@@ -52,7 +52,7 @@ export function OrvBody({ header, children, scrollController, overlays, onRefres
   );
 
   return (
-    <div className="orv-body" data-testid={testId}>
+    <main className="orv-body" data-testid={testId}>
       <div className="orv-body__strip" aria-hidden="true" />
       {scrollController !== undefined && <OrvScrollAnimatedContainer controller={scrollController} headerHeight={headerHeight} />}
       <div ref={attach} className="orv-body__scroller" onTouchMove={keyboardDismiss === 'onDrag' ? dismissKeyboard : undefined}>
@@ -65,6 +65,6 @@ export function OrvBody({ header, children, scrollController, overlays, onRefres
       </div>
       {onRefresh !== undefined && <OrvRefreshIndicator scroller={scroller} onRefresh={onRefresh} offset={refreshOffset} />}
       {overlays}
-    </div>
+    </main>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
 
+import { useI10n } from '../l10n/i10n_context.tsx';
 import { OrvIcon } from './orv_icon.tsx';
 import './orv_bottom_sheet.css';
 
@@ -20,6 +21,7 @@ export type OrvBottomSheetProps = {
  * height, below the close button's layer.
  */
 export function OrvBottomSheet({ open, onClose, label, children, testId }: OrvBottomSheetProps) {
+  const i10n = useI10n();
   return (
     <Drawer.Root
       open={open}
@@ -33,7 +35,7 @@ export function OrvBottomSheet({ open, onClose, label, children, testId }: OrvBo
         <Drawer.Content className="orv-bottom-sheet" aria-describedby={undefined} data-testid={testId}>
           <Drawer.Title className="orv-bottom-sheet__label">{label}</Drawer.Title>
           <div className="orv-bottom-sheet__body">{children}</div>
-          <button type="button" className="orv-bottom-sheet__close" onClick={onClose} aria-label="Close" data-testid="orv-bottom-sheet-close">
+          <button type="button" className="orv-bottom-sheet__close" onClick={onClose} aria-label={i10n.a11yClose} data-testid="orv-bottom-sheet-close">
             <OrvIcon icon="close" />
           </button>
         </Drawer.Content>

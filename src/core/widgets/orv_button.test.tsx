@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 
+import { I10nProvider } from '../l10n/i10n_context.tsx';
 import { OrvColors } from '../themes/orv_colors.ts';
 
 import { OrvButton } from './orv_button.tsx';
@@ -10,7 +11,11 @@ const noop = () => undefined;
 
 describe('OrvButton', () => {
   it('shows a pink spinner of size 30 while loading, keeps its name and takes no second tap', () => {
-    const html = renderToStaticMarkup(<OrvButton text="Login" textColor="#fff" backgroundColor={OrvColors.purple} loading onPress={noop} />);
+    const html = renderToStaticMarkup(
+      <I10nProvider locale="en">
+        <OrvButton text="Login" textColor="#fff" backgroundColor={OrvColors.purple} loading onPress={noop} />
+      </I10nProvider>,
+    );
     expect(html).toContain('aria-label="Login"');
     expect(html).toMatch(/<button[^>]* disabled=""/);
     expect(html).toContain('width:30px;height:30px');

@@ -10,8 +10,6 @@ export type OrvCardProps = {
   shadowColor?: string;
   /** With an action the whole card is one button; without one it does not react. */
   onTap?: () => void;
-  /** Accessible name when the card is a button; its text content otherwise. */
-  label?: string;
   testId?: string;
 };
 
@@ -24,7 +22,7 @@ function pressOnKey(onTap: () => void) {
 }
 
 /** A white card (radius 8, raised) holding a row: leading view, the child, trailing view. */
-export function OrvCard({ children, leading, trailing, shadowColor, onTap, label, testId }: OrvCardProps) {
+export function OrvCard({ children, leading, trailing, shadowColor, onTap, testId }: OrvCardProps) {
   const style = shadowColor === undefined ? undefined : { boxShadow: `0 2px 6px ${shadowColor}` };
   const content = (
     <>
@@ -41,8 +39,8 @@ export function OrvCard({ children, leading, trailing, shadowColor, onTap, label
     );
   }
   return (
-    // A div rather than a button: the card holds block content and sometimes other controls.
-    <div className="orv-card orv-card--tappable" style={style} role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={pressOnKey(onTap)} data-testid={testId}>
+    // A div rather than a button: the card holds block content. Its name is its visible text.
+    <div className="orv-card orv-card--tappable" style={style} role="button" tabIndex={0} onClick={onTap} onKeyDown={pressOnKey(onTap)} data-testid={testId}>
       {content}
     </div>
   );

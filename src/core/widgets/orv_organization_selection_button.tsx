@@ -42,7 +42,7 @@ function OrganizationSelectionBottomSheet({ onClose, onSettings, onLogout }: She
         <h2 className="orv-organization-sheet__name" data-testid="organization-sheet-name">
           {state.fullName ?? ''}
         </h2>
-        <div className="orv-organization-sheet__list" role="radiogroup" aria-label="Organisation">
+        <div className="orv-organization-sheet__list" role="radiogroup" aria-label={i10n.a11yOrganisation}>
           {organizations.map((organization) => (
             <OrvRadioListTile
               key={organization.id}
@@ -67,6 +67,7 @@ function OrganizationSelectionBottomSheet({ onClose, onSettings, onLogout }: She
 
 /** The white account button of page headers; it opens the organisation sheet over the current screen. */
 export function OrvOrganizationSelectionButton() {
+  const i10n = useI10n();
   const authCubit = useAuthCubit();
   const router = useRouter();
   const entry = useRouteEntry();
@@ -91,10 +92,10 @@ export function OrvOrganizationSelectionButton() {
 
   return (
     <>
-      <button type="button" className="orv-icon-button orv-organization-selection-button" onClick={() => setOpen(true)} aria-label="Organisation" data-testid="orv-organization-selection-button">
+      <button type="button" className="orv-icon-button orv-organization-selection-button" onClick={() => setOpen(true)} aria-label={i10n.a11yOrganisation} data-testid="orv-organization-selection-button">
         <OrvIcon icon="accountCircle" size={36} />
       </button>
-      <OrvBottomSheet open={open} onClose={() => setOpen(false)} label="Organisation" testId="organization-sheet">
+      <OrvBottomSheet open={open} onClose={() => setOpen(false)} label={i10n.a11yOrganisation} testId="organization-sheet">
         <OrganizationSelectionBottomSheet onClose={() => setOpen(false)} onSettings={() => void openSettings()} onLogout={logout} />
       </OrvBottomSheet>
     </>

@@ -1,20 +1,23 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 
+import { I10nProvider } from '../l10n/i10n_context.tsx';
 import { OrvPagedSliverList } from './orv_paged_sliver_list.tsx';
 import { PagingController } from './paging_controller.ts';
 
 function render(controller: PagingController<string>): string {
   return renderToStaticMarkup(
-    <OrvPagedSliverList
-      controller={controller}
-      onRetry={() => undefined}
-      renderItem={(item) => <p className="row">{item}</p>}
-      loadingText="Loading..."
-      errorText="Something went wrong!"
-      retryText="Try again"
-      noItemsText="Could not find any events."
-    />,
+    <I10nProvider locale="en">
+      <OrvPagedSliverList
+        controller={controller}
+        onRetry={() => undefined}
+        renderItem={(item) => <p className="row">{item}</p>}
+        loadingText="Loading..."
+        errorText="Something went wrong!"
+        retryText="Try again"
+        noItemsText="Could not find any events."
+      />
+    </I10nProvider>,
   );
 }
 

@@ -17,11 +17,11 @@ export type OrvScanBodyProps = {
 export function OrvScanBody({ appBar, backgroundColor, roundedTop, children, testId }: OrvScanBodyProps) {
   usePurpleSystemBars();
   return (
-    <div className="orv-scan-body" data-testid={testId}>
+    <main className="orv-scan-body" data-testid={testId}>
       {appBar}
       <div className={`orv-scan-body__content${roundedTop ? ' orv-scan-body__content--rounded' : ''}`} style={{ backgroundColor }}>
         {children}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import { useI10n } from '../l10n/i10n_context.tsx';
 import { OrvIcon } from './orv_icon.tsx';
 import { OrvLoader } from './orv_loader.tsx';
 import './orv_search_field.css';
@@ -19,6 +20,7 @@ export type OrvSearchFieldProps = {
 
 /** A search field on a white card: a small loader while a search runs, else a clear button once something is typed. */
 export function OrvSearchField({ text, onTextChange, searching, hint, className, inputTestId, clearTestId }: OrvSearchFieldProps) {
+  const i10n = useI10n();
   const input = useRef<HTMLInputElement>(null);
   let trailing;
   if (searching) trailing = <OrvLoader size={20} />;
@@ -27,7 +29,7 @@ export function OrvSearchField({ text, onTextChange, searching, hint, className,
       <button
         type="button"
         className="orv-icon-button orv-search-field__clear"
-        aria-label="Clear"
+        aria-label={i10n.a11yClear}
         data-testid={clearTestId}
         onClick={() => {
           onTextChange('');

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useI10n } from '../l10n/i10n_context.tsx';
 import { onceAsync } from '../utils/once_async.ts';
 import { CLEARANCE_PROPERTY, placeSnackbars } from './snackbar_clearance.ts';
 import './orv_snackbar.css';
@@ -73,6 +74,7 @@ export function OrvSnackbar({ message, tone = 'pink', trigger }: OrvSnackbarProp
 
 /** The one place snackbars appear, at the bottom, swiped away downwards. Mount once in the app shell. */
 export function OrvSnackbarHost() {
+  const i10n = useI10n();
   const [library, setLibrary] = useState<Sonner | undefined>(undefined);
   useEffect(() => {
     // Kept as a listener, so a host whose first load failed still appears after a later one.
@@ -86,5 +88,5 @@ export function OrvSnackbarHost() {
   }, []);
   if (library === undefined) return null;
   const { Toaster } = library;
-  return <Toaster position="bottom-center" visibleToasts={1} swipeDirections={['bottom']} offset={bottomOffset} mobileOffset={bottomOffset} />;
+  return <Toaster position="bottom-center" visibleToasts={1} swipeDirections={['bottom']} offset={bottomOffset} mobileOffset={bottomOffset} containerAriaLabel={i10n.a11yNotifications} />;
 }

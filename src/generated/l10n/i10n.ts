@@ -202,4 +202,36 @@ export interface I10n {
   readonly insecureAddressTitle: string;
   /** Orvanta Scan needs a secure address: open it with https://, or as localhost on the phone itself. */
   readonly insecureAddressMessage: string;
+  /** Back */
+  readonly a11yBack: string;
+  /** Close */
+  readonly a11yClose: string;
+  /** Clear */
+  readonly a11yClear: string;
+  /** Organisation */
+  readonly a11yOrganisation: string;
+  /** Show password */
+  readonly a11yShowPassword: string;
+  /** Hide password */
+  readonly a11yHidePassword: string;
+  /** Torch on */
+  readonly a11yTorchOn: string;
+  /** Torch off */
+  readonly a11yTorchOff: string;
+  /** Order */
+  readonly a11yOrder: string;
+  /** Filter */
+  readonly a11yFilter: string;
+  /** Fewer tickets */
+  readonly a11yFewerTickets: string;
+  /** More tickets */
+  readonly a11yMoreTickets: string;
+  /** Fewer {name} */
+  a11yFewerOf(name: string): string;
+  /** More {name} */
+  a11yMoreOf(name: string): string;
+  /** QR code */
+  readonly a11yQrCode: string;
+  /** Notifications */
+  readonly a11yNotifications: string;
 }

@@ -148,4 +148,27 @@ export class I10nEn implements I10n {
   readonly pageErrorBackToEvents = 'Back to the events';
   readonly insecureAddressTitle = 'This address is not secure';
   readonly insecureAddressMessage = 'Orvanta Scan needs a secure address: open it with https://, or as localhost on the phone itself.';
+  readonly a11yBack = 'Back';
+  readonly a11yClose = 'Close';
+  readonly a11yClear = 'Clear';
+  readonly a11yOrganisation = 'Organisation';
+  readonly a11yShowPassword = 'Show password';
+  readonly a11yHidePassword = 'Hide password';
+  readonly a11yTorchOn = 'Torch on';
+  readonly a11yTorchOff = 'Torch off';
+  readonly a11yOrder = 'Order';
+  readonly a11yFilter = 'Filter';
+  readonly a11yFewerTickets = 'Fewer tickets';
+  readonly a11yMoreTickets = 'More tickets';
+
+  a11yFewerOf(name: string): string {
+    return 'Fewer ' + name;
+  }
+
+  a11yMoreOf(name: string): string {
+    return 'More ' + name;
+  }
+
+  readonly a11yQrCode = 'QR code';
+  readonly a11yNotifications = 'Notifications';
 }

@@ -148,4 +148,27 @@ export class I10nNl implements I10n {
   readonly pageErrorBackToEvents = 'Terug naar de evenementen';
   readonly insecureAddressTitle = 'Dit adres is niet beveiligd';
   readonly insecureAddressMessage = 'Orvanta Scan heeft een beveiligd adres nodig: open de app met https://, of als localhost op de telefoon zelf.';
+  readonly a11yBack = 'Terug';
+  readonly a11yClose = 'Sluiten';
+  readonly a11yClear = 'Wissen';
+  readonly a11yOrganisation = 'Organisatie';
+  readonly a11yShowPassword = 'Wachtwoord tonen';
+  readonly a11yHidePassword = 'Wachtwoord verbergen';
+  readonly a11yTorchOn = 'Zaklamp aan';
+  readonly a11yTorchOff = 'Zaklamp uit';
+  readonly a11yOrder = 'Bestelling';
+  readonly a11yFilter = 'Filter';
+  readonly a11yFewerTickets = 'Minder tickets';
+  readonly a11yMoreTickets = 'Meer tickets';
+
+  a11yFewerOf(name: string): string {
+    return 'Minder ' + name;
+  }
+
+  a11yMoreOf(name: string): string {
+    return 'Meer ' + name;
+  }
+
+  readonly a11yQrCode = 'QR-code';
+  readonly a11yNotifications = 'Meldingen';
 }

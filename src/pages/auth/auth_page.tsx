@@ -117,10 +117,10 @@ export function AuthPage() {
   };
 
   return (
-    <div className="auth-page" data-testid="auth-page">
+    <main className="auth-page" data-testid="auth-page">
       <div className="auth-page__scroller">
         <img className="auth-page__logo" src={appWhite} alt="Orvanta" width={124} height={124} />
-        <h1 className="auth-page__slogan">{i10n.authPageSlogan}</h1>
+        <h1 className="auth-page__slogan" tabIndex={-1}>{i10n.authPageSlogan}</h1>
         <form className="auth-page__form" onSubmit={(event) => event.preventDefault()} noValidate>
           <TextFormField
             obscureText={false}
@@ -150,7 +150,7 @@ export function AuthPage() {
                 // Keeps the focus, and so the keyboard, in the password field.
                 onPointerDown={(event) => event.preventDefault()}
                 onClick={() => setShowPassword((shown) => !shown)}
-                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                aria-label={showPassword ? i10n.a11yHidePassword : i10n.a11yShowPassword}
                 data-testid="auth-password-toggle"
               >
                 <OrvIcon icon={showPassword ? 'visibilityOff' : 'visibility'} />
@@ -161,6 +161,6 @@ export function AuthPage() {
         </form>
       </div>
       <GTC />
-    </div>
+    </main>
   );
 }

@@ -87,7 +87,6 @@ function Option({ icon, iconColor, title, subtitle, onTap, testId }: OptionProps
   return (
     <OrvCard
       onTap={onTap}
-      label={title}
       testId={testId}
       leading={
         <span className="event-detail-option__icon" style={{ color: iconColor }}>
@@ -185,7 +184,7 @@ export function EventDetailPage() {
       header={
         <OrvSliverAppBar
           leading={
-            <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label="Back" data-testid="event-detail-back">
+            <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label={i10n.a11yBack} data-testid="event-detail-back">
               <EventDetailIcon icon="arrowBack" />
             </button>
           }

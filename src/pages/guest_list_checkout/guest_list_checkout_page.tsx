@@ -40,8 +40,8 @@ export function GuestListCheckoutPage({ guestId, ...prices }: GuestListCheckoutP
   const disabledColor = withOpacity(OrvColors.pink, 0.2);
   const address = checkoutUrl(env().vars.guestCheckoutUrl, guestId, selectedAmount);
   return (
-    <div className="guest-checkout" data-testid="guest-list-checkout-page">
-      <button type="button" className="orv-icon-button guest-checkout__close" onClick={() => router.pop()} aria-label="Close" data-testid="guest-checkout-close">
+    <main className="guest-checkout" data-testid="guest-list-checkout-page">
+      <button type="button" className="orv-icon-button guest-checkout__close" onClick={() => router.pop()} aria-label={i10n.a11yClose} data-testid="guest-checkout-close">
         <OrvIcon icon="close" />
       </button>
       <div className="guest-checkout__body">
@@ -62,7 +62,7 @@ export function GuestListCheckoutPage({ guestId, ...prices }: GuestListCheckoutP
         <div className="guest-checkout__stepper">
           <OrvRoundedButton
             icon={<StepIcon path={MINUS_ICON} />}
-            label="Fewer tickets"
+            label={i10n.a11yFewerTickets}
             onPress={canStepDown(selectedAmount) ? () => setSelectedAmount(selectedAmount - 1) : undefined}
             color={OrvColors.pink}
             disabledColor={disabledColor}
@@ -73,7 +73,7 @@ export function GuestListCheckoutPage({ guestId, ...prices }: GuestListCheckoutP
           </span>
           <OrvRoundedButton
             icon={<StepIcon path={PLUS_ICON} />}
-            label="More tickets"
+            label={i10n.a11yMoreTickets}
             onPress={canStepUp(selectedAmount, prices.maxAmount) ? () => setSelectedAmount(selectedAmount + 1) : undefined}
             color={OrvColors.pink}
             disabledColor={disabledColor}
@@ -81,6 +81,6 @@ export function GuestListCheckoutPage({ guestId, ...prices }: GuestListCheckoutP
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -176,7 +176,7 @@ export function GuestListDetailPage() {
         header={
           <OrvSliverAppBar
             leading={
-              <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label="Back" data-testid="guest-detail-back">
+              <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label={i10n.a11yBack} data-testid="guest-detail-back">
                 <OrvIcon icon="chevronLeft" />
               </button>
             }

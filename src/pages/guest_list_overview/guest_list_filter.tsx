@@ -21,7 +21,7 @@ export function GuestListFilter({ guestListOverviewCubit, onClose }: GuestListFi
   return (
     <div className="guest-filter" data-testid="guest-filter">
       <h2 className="guest-filter__title">Filter</h2>
-      <div className="guest-filter__list" role="radiogroup" aria-label="Filter">
+      <div className="guest-filter__list" role="radiogroup" aria-label={i10n.a11yFilter}>
         {state.uniqueProducts.map((product) => (
           <OrvRadioListTile
             key={product.id}

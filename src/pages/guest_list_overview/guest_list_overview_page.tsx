@@ -66,7 +66,7 @@ function GuestListSearchRow({ guestListOverviewCubit, text, onTextChange, onOpen
         type="button"
         className={`orv-icon-button guest-search__filter${filtered ? ' guest-search__filter--active' : ''}`}
         onClick={onOpenFilter}
-        aria-label="Filter"
+        aria-label={i10n.a11yFilter}
         aria-pressed={filtered}
         data-testid="guest-filter-button"
       >
@@ -149,7 +149,7 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
         header={
           <OrvSliverAppBar
             leading={
-              <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label="Back" data-testid="guest-list-back">
+              <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label={i10n.a11yBack} data-testid="guest-list-back">
                 <OrvIcon icon="chevronLeft" />
               </button>
             }
@@ -163,7 +163,7 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
         <GuestListGroups groups={state.groupedGuests} onOpen={open} />
         <OrvLastSliver />
       </OrvBody>
-      <OrvBottomSheet open={filterOpen} onClose={() => setFilterOpen(false)} label="Filter" testId="guest-filter-sheet">
+      <OrvBottomSheet open={filterOpen} onClose={() => setFilterOpen(false)} label={i10n.a11yFilter} testId="guest-filter-sheet">
         <GuestListFilter guestListOverviewCubit={guestListOverviewCubit} onClose={() => setFilterOpen(false)} />
       </OrvBottomSheet>
     </div>

@@ -44,9 +44,9 @@ type GuestListHeaderProps = { letter: string };
 function GuestListHeader({ letter }: GuestListHeaderProps) {
   return (
     <div className="guest-group" data-testid={`guest-group-${letter}`}>
-      <h3 className="guest-group__header" style={{ height: GROUP_HEADER_HEIGHT }}>
+      <h2 className="guest-group__header" style={{ height: GROUP_HEADER_HEIGHT }}>
         {letter.toUpperCase()}
-      </h3>
+      </h2>
     </div>
   );
 }

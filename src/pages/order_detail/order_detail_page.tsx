@@ -82,7 +82,7 @@ export function OrderDetailPage({ orderId, invalidEventId, allowScanManually, sh
       header={
         <OrvSliverAppBar
           leading={
-            <button type="button" className="orv-icon-button order-detail__back" onClick={() => router.pop()} aria-label="Back" data-testid="order-detail-back">
+            <button type="button" className="orv-icon-button order-detail__back" onClick={() => router.pop()} aria-label={i10n.a11yBack} data-testid="order-detail-back">
               <OrvIcon icon="arrowBack" />
             </button>
           }

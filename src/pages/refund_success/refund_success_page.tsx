@@ -17,7 +17,11 @@ export function RefundSuccessPage({ orderReference, state, scannedOrderItems }: 
   const router = useRouter();
   return (
     <main className="refund-success-page" data-testid="refund-success-page">
-      <h1 className="refund-success-page__title">{refundLabels.success}</h1>
+      <div role="status">
+        <h1 className="refund-success-page__title" tabIndex={-1}>
+          {refundLabels.success}
+        </h1>
+      </div>
       <section className="refund-success-page__card">
         <p className="refund-success-page__label">{refundLabels.orderId}</p>
         <p className="refund-success-page__reference">{orderReference ?? ''}</p>

@@ -93,7 +93,7 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
           type="button"
           className="scan-check-page__torch"
           onClick={() => void scanner.toggleTorch()}
-          aria-label={scannerState.torchOn ? 'Torch off' : 'Torch on'}
+          aria-label={scannerState.torchOn ? i10n.a11yTorchOff : i10n.a11yTorchOn}
           data-testid="scan-check-torch"
         >
           <ScanIcon icon={scannerState.torchOn ? 'flashOff' : 'flashOn'} />

@@ -15,7 +15,7 @@ export function ScanErrorPage() {
       testId="scan-error-page"
       backgroundColor={OrvColors.pink}
       roundedTop={false}
-      appBar={<OrvAppBar backgroundColor={OrvColors.pink} onBack={() => router.pop()} title={<OrvTitle text={i10n.scanErrorTitle} />} />}
+      appBar={<OrvAppBar backgroundColor={OrvColors.pink} onBack={() => router.pop()} title={<OrvTitle text={i10n.scanErrorTitle} />} announce="alert" />}
     >
       <ScanResultMessage icon="error" message={i10n.scanErrorMessage} />
     </OrvScanBody>

@@ -31,7 +31,7 @@ export function ScanInvalidPage({ invalidOrderItem, orderId, showInfoButton }: S
       OrderDetailRoute({ orderId: id, allowScanManually: false, invalidEventId: invalidOrderItem.eventId, showScanHistory: invalidOrderItem.eventId === eventId }),
     );
   const info = showInfoButton && orderId !== undefined && (
-    <button type="button" className="orv-icon-button" onClick={() => openOrder(orderId)} aria-label="Order" data-testid="scan-invalid-info">
+    <button type="button" className="orv-icon-button" onClick={() => openOrder(orderId)} aria-label={i10n.a11yOrder} data-testid="scan-invalid-info">
       <ScanIcon icon="info" />
     </button>
   );
@@ -41,7 +41,7 @@ export function ScanInvalidPage({ invalidOrderItem, orderId, showInfoButton }: S
       testId="scan-invalid-page"
       backgroundColor={OrvColors.yellow}
       roundedTop={false}
-      appBar={<OrvAppBar backgroundColor={OrvColors.yellow} onBack={() => router.pop()} title={<OrvTitle text={i10n.scanInvalidTitle} />} actions={info} />}
+      appBar={<OrvAppBar backgroundColor={OrvColors.yellow} onBack={() => router.pop()} title={<OrvTitle text={i10n.scanInvalidTitle} />} actions={info} announce="alert" />}
     >
       <ScanResultMessage icon="warning" message={getTranslation(status?.name, i10n)} testId="scan-invalid-reason" />
     </OrvScanBody>

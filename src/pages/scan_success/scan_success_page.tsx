@@ -107,14 +107,14 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
                 if (!state.loading) router.pop();
               }}
               aria-disabled={state.loading}
-              aria-label="Back"
+              aria-label={i10n.a11yBack}
               data-testid="scan-success-back"
             >
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 <path d="M15.4 4.6 8 12l7.4 7.4" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
               </svg>
             </button>
-            <div className="scan-success-page__title">
+            <div className="scan-success-page__title" role="status">
               <OrvTitle text={isRefund ? refundLabels.title : i10n.scanSuccessTitle} />
             </div>
             <div className="scan-success-page__slot">
@@ -127,7 +127,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
                     if (!state.loading) void router.push(OrderDetailRoute({ orderId, allowScanManually: false }));
                   }}
                   aria-disabled={state.loading}
-                  aria-label="Order"
+                  aria-label={i10n.a11yOrder}
                   data-testid="scan-success-info"
                 >
                   <ScanIcon icon="info" />
@@ -215,6 +215,7 @@ type ItemRowProps = {
 
 /** One scanned item: name, price (not for a package item) and seats, and its stepper. */
 function ItemRow({ item, position, state, cubit, colour, freeText }: ItemRowProps) {
+  const i10n = useI10n();
   const entry = state.entries[position];
   const disabledColour = withOpacity(colour, 0.2);
   const canSubtract = entry !== undefined && state.isOpen && entry.selectedAmount > 0 && state.totalSelectedAmount !== 1;
@@ -234,7 +235,7 @@ function ItemRow({ item, position, state, cubit, colour, freeText }: ItemRowProp
         <div className="scan-success-page__stepper">
           <OrvRoundedButton
             icon={<ScanIcon icon="remove" />}
-            label={`Fewer ${item.name}`}
+            label={i10n.a11yFewerOf(item.name)}
             color={colour}
             disabledColor={disabledColour}
             onPress={canSubtract ? () => cubit.subtract(position) : undefined}
@@ -244,7 +245,7 @@ function ItemRow({ item, position, state, cubit, colour, freeText }: ItemRowProp
           </span>
           <OrvRoundedButton
             icon={<ScanIcon icon="add" />}
-            label={`More ${item.name}`}
+            label={i10n.a11yMoreOf(item.name)}
             color={colour}
             disabledColor={disabledColour}
             onPress={canAdd ? () => cubit.add(position) : undefined}

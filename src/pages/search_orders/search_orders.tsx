@@ -74,7 +74,7 @@ export function SearchOrders({ title, eventId, scannedByUserId, testId }: Search
       header={
         <OrvSliverAppBar
           leading={
-            <button type="button" className="orv-icon-button search-orders__back" onClick={() => router.pop()} aria-label="Back" data-testid="search-orders-back">
+            <button type="button" className="orv-icon-button search-orders__back" onClick={() => router.pop()} aria-label={i10n.a11yBack} data-testid="search-orders-back">
               <OrvIcon icon="arrowBack" />
             </button>
           }

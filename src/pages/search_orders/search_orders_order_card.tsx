@@ -15,9 +15,9 @@ export function SearchOrdersOrderCard({ order, onTap }: SearchOrdersOrderCardPro
   const booker = order.mainBooker;
   const name = `${booker?.firstName ?? ''} ${booker?.lastName ?? ''}`;
   return (
-    <OrvCard onTap={onTap} label={name.trim() === '' ? order.id : name} testId="order-card">
+    <OrvCard onTap={onTap} testId="order-card">
       <div className="search-orders__order">
-        <h3 className="search-orders__order-name">{name}</h3>
+        <h2 className="search-orders__order-name">{name}</h2>
         <p className="search-orders__order-email">{booker?.email ?? ''}</p>
         <div className="search-orders__badges">
           {order.items.map((item, index) => (

@@ -92,7 +92,7 @@ export function SettingsPage() {
         <OrvSliverAppBar
           title={<OrvTitle text={i10n.settingsTitle} />}
           leading={
-            <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label="Back" data-testid="settings-back">
+            <button type="button" className="orv-icon-button" onClick={() => router.pop()} aria-label={i10n.a11yBack} data-testid="settings-back">
               <OrvIcon icon="chevronLeft" size={32} />
             </button>
           }
