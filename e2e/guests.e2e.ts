@@ -130,10 +130,11 @@ test.describe('with a list longer than the screen', () => {
     await expect(summary(page)).toHaveText('21 groups - 43 guests - 3 checked in');
     const scroller = listPage(page).locator('.orv-body__scroller');
     const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    const indexTop = () => page.getByTestId('guest-index').evaluate((element) => element.getBoundingClientRect().top);
 
     await page.getByTestId('guest-index-x').click();
     await expect.poll(scrollTop).toBe(0);
-    await expect(page.getByTestId('guest-index')).toHaveCSS('top', '280px');
+    await expect.poll(indexTop).toBe(280);
 
     // The groups before B: "#" (1 guest) and A (2 guests, 1 divider).
     await page.getByTestId('guest-index-b').click();
@@ -142,7 +143,7 @@ test.describe('with a list longer than the screen', () => {
     expect(box?.y).toBeGreaterThanOrEqual(56);
     expect(box?.y).toBeLessThan(64);
     // Scrolled past 100, the index moves up.
-    await expect(page.getByTestId('guest-index')).toHaveCSS('top', '240px');
+    await expect.poll(indexTop).toBe(240);
 
     await page.getByTestId('guest-index-m').click();
     const end = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
