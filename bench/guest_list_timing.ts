@@ -1,8 +1,8 @@
 /**
  * The guest list with 2,000 guests, in the browser against the sandbox, with the CPU slowed 4× as
  * on a cheap door phone: rows in the page at first paint and while flinging, the frame times of
- * touch flings, a search keystroke to the filtered rows on screen, and the main thread's longest task in
- * the reloads that follow an admission made from the camera over the event home.
+ * touch flings, a search keystroke to the filtered rows on screen, and the main thread's longest
+ * task in the reloads that follow an admission made from the camera over the event home.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
