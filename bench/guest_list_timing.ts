@@ -1,14 +1,14 @@
 /**
  * The guest list with 2,000 guests, in the browser against the sandbox, with the CPU slowed 4× as
- * on a cheap door phone: rows in the page at first paint and while flinging, the fling's frame
- * times, a search keystroke to the filtered rows on screen, and the main thread's longest task in
- * the reloads that follow an admission made from the camera over the event home.
+ * on a cheap door phone: rows in the page at first paint and while flinging, the frame times of
+ * touch flings, a search keystroke to the filtered rows on screen, and the main thread's longest
+ * task in the reloads that follow an admission made from the camera over the event home.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 
 import { fakeCameraFlags, findChromium, quietFlags } from '../e2e/support/chromium.ts';
@@ -22,6 +22,13 @@ const GUESTS = 2000;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SEARCH_DEBOUNCE_MS = 500;
+/** Two flings of the finger, one after the other: each a swipe up of 10 moves of 50 px a frame, about 3,000 px/s. */
+const FLINGS = 2;
+const FLING_MOVES = 10;
+const FLING_MOVE_PX = 50;
+const FRAME_S = 1 / 60;
+/** The list has come to rest once it has not moved for this long. */
+const FLING_STILL_MS = 600;
 /** How long after an admission the reloads are watched: they start two seconds after it. */
 const AFTER_ADMISSION_MS = 5000;
 
@@ -72,6 +79,22 @@ async function slowDown(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/**
+ * A swipe up the middle of the screen as touch events. Their times are given, a frame apart, so the
+ * browser takes the finger's speed from them however long the slowed page needs to handle each,
+ * and lets the list run on as a fling after the finger lifts.
+ */
+async function touchFling(cdp: CDPSession): Promise<void> {
+  const x = VIEWPORT.width / 2;
+  const fromY = VIEWPORT.height - 120;
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }], timestamp: start });
+  for (let move = 1; move <= FLING_MOVES; move++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - move * FLING_MOVE_PX }], timestamp: start + move * FRAME_S });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + (FLING_MOVES + 1) * FRAME_S });
+}
+
 const guestRows = '[data-testid="guest-list-overview-page"] [data-testid="guest-row"]';
 
 async function openEvent(page: Page): Promise<void> {
@@ -104,13 +127,18 @@ async function measureList(browser: Browser, sandbox: Sandbox): Promise<ListFigu
       }),
     guestRows,
   );
-  await page.getByTestId('event-detail-option-guests').click();
+  await page.getByTestId('event-detail-option-guests').tap();
   const rowsAtFirstPaint = await firstPaint;
+  // The pointer rests on the pinned app bar, clear of the rows.
+  await page.mouse.move(VIEWPORT.width / 2, 10);
 
-  // A fling as a phone animates it: the scroll position moves each frame by a speed that starts at
-  // 8,000 px/s and decays with a 325 ms time constant; two flings, one after the other.
-  const { frames, most } = await page.evaluate(
-    () =>
+  // Flings as a finger gives them: touch gestures that the browser lets run on as a fling, with no
+  // mouse over the list (a parked pointer would restyle the rows passing under it, which a phone
+  // never does). The page counts its frames until the list has stood still for a while.
+  const hovered = await page.evaluate(() => document.querySelector('[data-testid="guest-groups"]:hover') !== null);
+  if (hovered) throw new Error('the pointer rests over the guest list');
+  const sampling = page.evaluate(
+    (stillMs) =>
       new Promise<{ frames: number[]; most: number }>((done) => {
         const list = document.querySelector('[data-testid="guest-list-overview-page"]');
         const scroller = list?.querySelector<HTMLElement>('.orv-body__scroller');
@@ -119,31 +147,38 @@ async function measureList(browser: Browser, sandbox: Sandbox): Promise<ListFigu
         const rows = list.getElementsByClassName('guest-row');
         const frames: number[] = [];
         let most = 0;
-        let flings = 0;
-        let position = scroller.scrollTop;
-        let started = 0;
+        let moved = 0;
+        let scrolled = false;
         let last = 0;
+        scroller.addEventListener(
+          'scroll',
+          () => {
+            moved = performance.now();
+            scrolled = true;
+          },
+          { passive: true },
+        );
+        // Only the frames that moved the list count: the rest between and after the flings is idle.
         const tick = (now: number): void => {
-          frames.push(now - last);
+          if (scrolled) frames.push(now - last);
+          scrolled = false;
           most = Math.max(most, rows.length);
-          const speed = 8000 * Math.exp(-(now - started) / 325);
-          position += (speed * (now - last)) / 1000;
-          scroller.scrollTop = position;
           last = now;
-          if (speed > 100) requestAnimationFrame(tick);
-          else if (++flings < 2) {
-            started = now;
-            requestAnimationFrame(tick);
-          } else done({ frames, most });
+          if (moved > 0 && now - moved > stillMs) done({ frames, most });
+          else requestAnimationFrame(tick);
         };
         requestAnimationFrame((now) => {
-          started = now;
           last = now;
           requestAnimationFrame(tick);
         });
       }),
+    FLING_STILL_MS,
   );
-  const sorted = frames.slice(1).sort((a, b) => a - b);
+  const cdp = await page.context().newCDPSession(page);
+  for (let fling = 0; fling < FLINGS; fling++) await touchFling(cdp);
+  const { frames, most } = await sampling;
+  await cdp.detach();
+  const sorted = [...frames].sort((a, b) => a - b);
   const flingP95Ms = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
 
   const search = page.getByTestId('guest-search-input');
@@ -240,18 +275,21 @@ try {
   seed();
   const admission = await measureAdmission(sandbox, admitted.scanCode);
 
-  const line = (label: string, value: number, goal: string, unit = ''): void => {
-    console.log(`  ${label.padEnd(46)} ${`${value.toFixed(unit === '' ? 0 : 1)}${unit}`.padStart(9)}   goal ${goal}`);
+  /** A figure, its goal and whether it was met; a figure printed for comparison has no verdict. */
+  const line = (label: string, value: number, goal: string, met?: boolean, unit = ''): void => {
+    const verdict = met === undefined ? '' : met ? ', met' : ', MISSED';
+    console.log(`  ${label.padEnd(46)} ${`${value.toFixed(unit === '' ? 0 : 1)}${unit}`.padStart(9)}   goal ${goal}${verdict}`);
   };
-  console.log(`guest list timing: ${GUESTS} guests, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower`);
-  line('rows in the page at first paint', list.rowsAtFirstPaint, `≤ ${goals.rowsAtFirstPaint} (two screens)`);
-  line('most rows in the page while flinging', list.rowsWhileFlinging, `≤ ${goals.rowsAtFirstPaint} (two screens)`);
-  line('fling, 95th-percentile frame', list.flingP95Ms, `< ${goals.flingP95Ms} ms`, ' ms');
-  line('search keystroke -> filtered rows painted', list.keystrokeToRowsMs, `(${SEARCH_DEBOUNCE_MS} ms pause in typing + the app's share)`, ' ms');
-  line("  of which the app's share after the pause", list.keystrokeToRowsMs - SEARCH_DEBOUNCE_MS, `< ${goals.searchAfterPauseMs} ms`, ' ms');
-  line('guest list loads after an admission', admission.guestListLoads, '1: its totals alone, a page of one guest');
-  line('longest task of the reloads after an admission', admission.longestTaskMs, `< ${goals.admissionLongestTaskMs} ms`, ' ms');
-  line('  longest other task meanwhile', admission.longestOtherTaskMs, 'none: not from the reloads (camera closing, GC)', ' ms');
+  console.log(`guest list timing: ${GUESTS} guests, ${VIEWPORT.width}×${VIEWPORT.height}, touch, CPU ${CPU_SLOWDOWN}× slower`);
+  line('rows in the page at first paint', list.rowsAtFirstPaint, `≤ ${goals.rowsAtFirstPaint} (two screens)`, list.rowsAtFirstPaint <= goals.rowsAtFirstPaint);
+  line('most rows in the page while flinging', list.rowsWhileFlinging, `≤ ${goals.rowsAtFirstPaint} (two screens)`, list.rowsWhileFlinging <= goals.rowsAtFirstPaint);
+  line(`touch fling (${FLINGS}×), 95th-percentile frame`, list.flingP95Ms, `< ${goals.flingP95Ms} ms`, list.flingP95Ms < goals.flingP95Ms, ' ms');
+  line('search keystroke -> filtered rows painted', list.keystrokeToRowsMs, `(${SEARCH_DEBOUNCE_MS} ms pause in typing + the app's share)`, undefined, ' ms');
+  const searchShare = list.keystrokeToRowsMs - SEARCH_DEBOUNCE_MS;
+  line("  of which the app's share after the pause", searchShare, `< ${goals.searchAfterPauseMs} ms`, searchShare < goals.searchAfterPauseMs, ' ms');
+  line('guest list loads after an admission', admission.guestListLoads, '1: its totals alone, a page of one guest', admission.guestListLoads === 1);
+  line('longest task of the reloads after an admission', admission.longestTaskMs, `< ${goals.admissionLongestTaskMs} ms`, admission.longestTaskMs < goals.admissionLongestTaskMs, ' ms');
+  line('  longest other task meanwhile', admission.longestOtherTaskMs, 'none: not from the reloads (camera closing, GC)', undefined, ' ms');
 } finally {
   await sandbox.close();
 }

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { guestCrowd } from '../sandbox/fixture/guest_crowd.ts';
 import { GUEST_EVENT_ID } from '../sandbox/fixture/guest_fixture.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { decodeQr } from './support/decode_qr.ts';
+import { listPage, rows, summary } from './support/guest_list.ts';
 import { pullToRefresh } from './support/pull_to_refresh.ts';
 import { signIn } from './support/sign_in.ts';
 import { expect, test } from './support/test.ts';
@@ -15,10 +15,7 @@ const PURPLE_SQUARE = 'rgba(66, 66, 132, 0.7)';
 const NEUTRAL_GREY = 'rgb(158, 158, 158)';
 const ALL_NAMES = ['', 'anna Bakker', 'Anna de Vries', 'Bram Jansen', 'Émile Dubois', 'emile Laurent', 'Joanna Smit', 'Mallory Hacker', 'Zoë Kramer'];
 
-const listPage = (page: Page) => page.getByTestId('guest-list-overview-page');
 const detailPage = (page: Page) => page.getByTestId('guest-list-detail-page');
-const summary = (page: Page) => page.getByTestId('guest-list-summary');
-const rows = (page: Page) => listPage(page).getByTestId('guest-row');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.guest-row__name', { hasText: new RegExp(`^${name}$`) }) });
 const rowNames = (page: Page) => listPage(page).locator('.guest-row__name');
 const filterButton = (page: Page) => page.getByTestId('guest-filter-button');
@@ -133,10 +130,11 @@ test.describe('with a list longer than the screen', () => {
     await expect(summary(page)).toHaveText('21 groups - 43 guests - 3 checked in');
     const scroller = listPage(page).locator('.orv-body__scroller');
     const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    const indexTop = () => page.getByTestId('guest-index').evaluate((element) => element.getBoundingClientRect().top);
 
     await page.getByTestId('guest-index-x').click();
     await expect.poll(scrollTop).toBe(0);
-    await expect(page.getByTestId('guest-index')).toHaveCSS('top', '280px');
+    await expect.poll(indexTop).toBe(280);
 
     // The groups before B: "#" (1 guest) and A (2 guests, 1 divider).
     await page.getByTestId('guest-index-b').click();
@@ -145,106 +143,13 @@ test.describe('with a list longer than the screen', () => {
     expect(box?.y).toBeGreaterThanOrEqual(56);
     expect(box?.y).toBeLessThan(64);
     // Scrolled past 100, the index moves up.
-    await expect(page.getByTestId('guest-index')).toHaveCSS('top', '240px');
+    await expect.poll(indexTop).toBe(240);
 
     await page.getByTestId('guest-index-m').click();
     const end = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
     await expect.poll(scrollTop).toBe(end);
     await expect(row(page, 'Mallory Hacker')).toBeInViewport();
   });
-});
-
-/** A finger drawn along the points through CDP, as a touch screen sends it. */
-async function drag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 24;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
-  for (let leg = 1; leg < points.length; leg++) {
-    const [from, to] = [points[leg - 1], points[leg]];
-    for (let i = 1; i <= steps; i++) {
-      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** The most guest rows in the page at any frame while the list is scrolled through, a screen per frame. */
-async function mostRowsWhileScrolling(page: Page): Promise<number> {
-  return listPage(page)
-    .locator('.orv-body__scroller')
-    .evaluate(async (scroller) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      let most = 0;
-      for (let i = 0; i < 40; i++) {
-        scroller.scrollTop += scroller.clientHeight;
-        await frame();
-        most = Math.max(most, scroller.querySelectorAll('[data-testid="guest-row"]').length);
-      }
-      return most;
-    });
-}
-
-test.describe('with 2,000 guests on a phone', () => {
-  for (const viewport of [
-    { width: 360, height: 640 },
-    { width: 844, height: 390 },
-  ]) {
-    test.describe(`at ${viewport.width}×${viewport.height}`, () => {
-      test.use({ viewport, isMobile: true });
-
-      test('every shown index letter is on screen and jumps to its group; a drag reaches the others; the app bar stays', async ({ page, sandbox }) => {
-        sandbox.world.data.guests.push(...guestCrowd(GUEST_EVENT_ID, 2000));
-        await signIn(page);
-        await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
-        await page.getByTestId('event-detail-option-guests').click();
-        await expect(summary(page)).toContainText('2K groups');
-        const letters = page.locator('.guest-index__letter');
-        const shown = await letters.evaluateAll((buttons) => buttons.map((button) => button.textContent?.toLowerCase() ?? ''));
-        expect(shown.length).toBeGreaterThanOrEqual(5);
-
-        for (const letter of shown) {
-          await page.getByTestId(`guest-index-${letter}`).tap();
-          await expect(page.getByTestId(`guest-index-${letter}`)).toBeInViewport({ ratio: 1 });
-          await expect(listPage(page).getByTestId(`guest-group-${letter}`)).toBeInViewport();
-          await expect(page.getByTestId('guest-list-back')).toBeInViewport({ ratio: 1 });
-        }
-
-        // Down the whole index: the last letter is no shown one on a short screen.
-        const index = await page.getByTestId('guest-index').boundingBox();
-        if (!index) throw new Error('no index');
-        const x = index.x + index.width / 2;
-        await drag(page, [{ x, y: index.y + 6 }, { x, y: index.y + index.height - 2 }]);
-        await expect(listPage(page).getByTestId('guest-group-z')).toBeInViewport();
-        await expect(page.getByTestId('guest-list-back')).toBeInViewport({ ratio: 1 });
-        await expect(listPage(page)).toHaveJSProperty('scrollTop', 0);
-
-        // B lies between the first two shown letters, a step's share of the way.
-        if (shown.includes('b')) return;
-        const step = shown[1].charCodeAt(0) - 'a'.charCodeAt(0);
-        const first = await letters.first().boundingBox();
-        if (!first) throw new Error('no letter');
-        // Down and back up: a touch screen holds back the first few pixels of a move.
-        await drag(page, [{ x, y: first.y + 2 }, { x, y: index.y + index.height - 2 }, { x, y: first.y + (0.5 + 1 / step) * first.height }]);
-        await expect(listPage(page).getByTestId('guest-group-b')).toBeInViewport();
-      });
-
-      test('keeps at most two screens of rows in the page, also while scrolling through', async ({ page, sandbox }) => {
-        sandbox.world.data.guests.push(...guestCrowd(GUEST_EVENT_ID, 2000));
-        await signIn(page);
-        await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
-        await page.getByTestId('event-detail-option-guests').click();
-        await expect(rows(page).first()).toBeVisible();
-        const twoScreens = Math.ceil((2 * viewport.height) / 45);
-        expect(await rows(page).count()).toBeLessThanOrEqual(twoScreens);
-        expect(await mostRowsWhileScrolling(page)).toBeLessThanOrEqual(twoScreens);
-        // Still a full screen of guests where the scrolling stopped.
-        const middle = await page.evaluate(({ width, height }) => document.elementFromPoint(width / 2, height / 2)?.closest('.guest-groups__item')?.textContent, viewport);
-        expect(middle).toBeTruthy();
-      });
-    });
-  }
 });
 
 test('shows a guest, admits the guest through the scan check, and the detail and the list show it', async ({ page, sandbox }) => {

@@ -42,6 +42,9 @@ export function GuestListGroups({ groups, onOpen }: GuestListGroupsProps) {
     getItemKey: keyOf,
     scrollMargin,
     overscan: overscanFor(root?.clientHeight ?? 0),
+    // Not inside the scroll event: the lines that come in are built in a task of their own, so the
+    // browser can show the scrolled frame first.
+    useFlushSync: false,
   });
 
   return (

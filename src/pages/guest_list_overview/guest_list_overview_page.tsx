@@ -20,7 +20,7 @@ import type { GuestListOverviewCubit } from './cubit/guest_list_overview_cubit.t
 import { GuestListFilter } from './guest_list_filter.tsx';
 import { GuestListGroups } from './guest_list_groups.tsx';
 import { GuestListIndex } from './guest_list_index.tsx';
-import { groupScrollOffset, indexPlacement } from './guest_list_layout.ts';
+import { groupScrollOffset } from './guest_list_layout.ts';
 import './guest_list_overview_page.css';
 
 // The Material "tune" icon: slider controls.
@@ -94,11 +94,8 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
   const scrollController = useScrollController();
   // The field shows what the list is searched for, also on a later visit.
   const [text, setText] = useState(() => guestListOverviewCubit.state.searchTerm ?? '');
-  const [indexTop, setIndexTop] = useState(() => indexPlacement(0));
   const [filterOpen, setFilterOpen] = useState(false);
   const bodyRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => scrollController.addListener(() => setIndexTop(indexPlacement(scrollController.offset))), [scrollController]);
 
   // Admitted elsewhere since the list was loaded: the totals moved on, so the rows follow.
   useEffect(() => {
@@ -156,7 +153,7 @@ export function GuestListOverviewPage({ guestListOverviewCubit }: GuestListOverv
             title={<OrvTitle text={i10n.guestListOverviewTitle} />}
           />
         }
-        overlays={<GuestListIndex top={indexTop} lowestTop={indexPlacement(0)} onLetter={scrollToGroup} />}
+        overlays={<GuestListIndex scrollController={scrollController} onLetter={scrollToGroup} />}
       >
         <GuestListSummary guestListOverviewCubit={guestListOverviewCubit} />
         <GuestListSearchRow guestListOverviewCubit={guestListOverviewCubit} text={text} onTextChange={changeText} onOpenFilter={() => setFilterOpen(true)} />
