@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { GUEST_EVENT_ID } from '../sandbox/fixture/guest_fixture.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { decodeQr } from './support/decode_qr.ts';
+import { dropNext } from './support/drop_next.ts';
 import { listPage, rows, summary } from './support/guest_list.ts';
 import { pullToRefresh } from './support/pull_to_refresh.ts';
 import { signIn } from './support/sign_in.ts';
@@ -36,19 +37,6 @@ async function openGuest(page: Page, name: string): Promise<void> {
 }
 
 const guestByIdCalls = (sandbox: Sandbox) => sandbox.control.operationsNamed('GetGuestById').length;
-
-/** Drops the connection of the next request of `operationName` in the browser (a socket the sandbox closed would be retried). */
-async function dropNext(page: Page, operationName: string): Promise<void> {
-  let dropped = false;
-  await page.route('**/graphql/', async (route) => {
-    if (!dropped && route.request().postDataJSON()?.operationName === operationName) {
-      dropped = true;
-      await route.abort('connectionreset');
-    } else {
-      await route.continue();
-    }
-  });
-}
 
 test('lists the guests by initial with the totals, their tickets and products', async ({ page, sandbox }) => {
   await openGuestList(page);
