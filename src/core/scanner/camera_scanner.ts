@@ -1,4 +1,5 @@
 import { Cubit } from '../state/cubit.ts';
+import type { Barcode, FrameDecoder, VideoSurface } from './frame_decoder.ts';
 import { holdCode, passFrame, type HeldCode } from './held_code.ts';
 import { DecoderStoppedError, startWorkerDecoder } from './worker_decoder.ts';
 
@@ -17,11 +18,6 @@ export interface ScannerState {
   readonly failure: CameraFailureKind | undefined;
 }
 
-/** One barcode of a capture: the text it holds. */
-export interface Barcode {
-  readonly rawValue: string;
-}
-
 /** What the camera screen needs of the camera: start and stop, the torch and the codes it reads. */
 export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
   readonly state: ScannerState;
@@ -38,18 +34,6 @@ export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
   toggleTorch(): Promise<void>;
   /** Leaves `code` out of the captures, however long it stays in view, until it has been out of view for a second. */
   holdBack(code: string): void;
-}
-
-/** What the scanner uses of a `<video>` element. */
-export interface VideoSurface {
-  srcObject: MediaProvider | null;
-  readonly readyState: number;
-  play(): Promise<void>;
-}
-
-/** Reads the barcodes of the frame a video surface shows. */
-export interface FrameDecoder<V extends VideoSurface> {
-  detect(frame: V): Promise<readonly Barcode[]>;
 }
 
 /** What the scanner uses of the browser; the defaults are the page's own. */
