@@ -22,7 +22,7 @@ import {
   SearchOrdersOverviewRoute,
   SearchOrdersScanHistoryRoute,
   SettingsRoute,
-} from './app_routes.ts';
+} from './routes/app_routes.ts';
 import type { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from './core/guards/authorized_guard.ts';
 import { startRoutes } from './core/guards/start_routes.ts';

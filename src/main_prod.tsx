@@ -12,7 +12,7 @@ import { registerServiceWorker } from './core/delivery/register_service_worker.t
 import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { Keys, configureDependencies, locator } from './service_locator.ts';
-import { returnToLoginWhenSessionEnds } from './session_end.ts';
+import { returnToLoginWhenSessionEnds } from './shell/session_end.ts';
 
 async function startApp(env: Env): Promise<void> {
   const preferences = new WebStoragePreferences(window.localStorage);

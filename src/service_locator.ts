@@ -4,7 +4,7 @@ import { AuthorizedGuard } from './core/guards/authorized_guard.ts';
 import type { GraphqlClient } from './core/graphql/graphql_client.ts';
 import { LazyGraphqlClient } from './core/graphql/lazy_graphql_client.ts';
 import { FetchIdentityClient } from './core/http/identity_client.ts';
-import { Keys } from './core/locator/locator_keys.ts';
+import { Keys } from './wiring/locator_keys.ts';
 import type { Platform } from './core/locator/platform.ts';
 import { ServiceLocator } from './core/locator/service_locator_core.ts';
 import { AuthService } from './core/services/auth_service.ts';
@@ -31,7 +31,7 @@ export async function configureDependencies(target: ServiceLocator, platform: Pl
   const preferences = await target.singletonAsync(Keys.Preferences, platform.preferences);
   const layer = target.singleton(
     Keys.GraphqlLayer,
-    onceAsync(() => import('./graphql_layer.ts').then((m) => m.configureGraphqlLayer(target, platform, vars))),
+    onceAsync(() => import('./wiring/graphql_layer.ts').then((m) => m.configureGraphqlLayer(target, platform, vars))),
   );
   const client = target.singleton(Keys.GraphqlClient, new LazyGraphqlClient(layer));
   const auth = await target.singletonAsync(Keys.AuthService, () => AuthService.initialize(http, storage, preferences, client, vars));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { HTMLAttributes, KeyboardEvent, ReactNode, RefObject } from 'react';
 
-import { signedInArea } from '../../app_routes.ts';
-import { useAuthCubit } from '../../app_context.tsx';
+import { signedInArea } from '../../routes/app_routes.ts';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import appWhite from '../../assets/images/app_white.png';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../app_routes.ts';
+import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../routes/app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { useStillShown } from '../../core/hooks/use_still_shown.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';

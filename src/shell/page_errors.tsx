@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { AuthRoute, signedInArea } from './app_routes.ts';
-import { captureError } from './core/crash/crash_reports.ts';
-import { PageErrorContext, type PageErrorHandling } from './core/navigation/page_error_boundary.tsx';
-import type { StackRouter } from './core/navigation/router.ts';
-import { OrvPageError } from './core/widgets/orv_page_error.tsx';
-import type { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
+import { AuthRoute, signedInArea } from '../routes/app_routes.ts';
+import { captureError } from '../core/crash/crash_reports.ts';
+import { PageErrorContext, type PageErrorHandling } from '../core/navigation/page_error_boundary.tsx';
+import type { StackRouter } from '../core/navigation/router.ts';
+import { OrvPageError } from '../core/widgets/orv_page_error.tsx';
+import type { AuthCubit } from '../pages/auth/cubit/auth_cubit.ts';
 
 /** A page that fails to render is reported and offers the way back to the event list (the login when signed out). */
 export function PageErrors({ router, authCubit, children }: { router: StackRouter; authCubit: AuthCubit; children: ReactNode }) {
