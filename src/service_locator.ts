@@ -7,8 +7,10 @@ import { FetchIdentityClient } from './core/http/identity_client.ts';
 import { Keys } from './wiring/locator_keys.ts';
 import type { Platform } from './core/locator/platform.ts';
 import { ServiceLocator } from './core/locator/service_locator_core.ts';
+import { SharedDecoder } from './core/scanner/shared_decoder.ts';
 import { AuthService } from './core/services/auth_service.ts';
 import { onceAsync } from './core/utils/once_async.ts';
+import { OrvSnackbars } from './core/widgets/orv_snackbar.tsx';
 import { lookupI10n } from './generated/l10n/lookup_i10n.ts';
 import { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
@@ -29,6 +31,8 @@ export async function configureDependencies(target: ServiceLocator, platform: Pl
   target.factory(Keys.I10n, () => lookupI10n(target.get(Keys.LocaleCubit).state));
   await target.singletonAsync(Keys.LocaleCubit, () => LocaleCubit.initialize(storage, vars.localeKey, platform.deviceLocaleName));
   const preferences = await target.singletonAsync(Keys.Preferences, platform.preferences);
+  target.singleton(Keys.Snackbars, new OrvSnackbars());
+  target.singleton(Keys.SharedDecoder, new SharedDecoder());
   const layer = target.singleton(
     Keys.GraphqlLayer,
     onceAsync(() => import('./wiring/graphql_layer.ts').then((m) => m.configureGraphqlLayer(target, platform, vars))),

@@ -1,5 +1,6 @@
 import type { AuthenticatedGuard } from '../core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from '../core/guards/authorized_guard.ts';
+import type { CrashReports } from '../core/crash/crash_reports.ts';
 import type { AuthLink } from '../core/graphql/auth_link.ts';
 import type { GraphqlClient } from '../core/graphql/graphql_client.ts';
 import type { IdentityClient } from '../core/http/identity_client.ts';
@@ -13,8 +14,10 @@ import type { OrderService } from '../core/services/order_service.ts';
 import type { PackageService } from '../core/services/package_service.ts';
 import type { ProductService } from '../core/services/product_service.ts';
 import type { ScanService } from '../core/services/scan_service.ts';
+import type { SharedDecoder } from '../core/scanner/shared_decoder.ts';
 import type { Preferences } from '../core/storage/preferences.ts';
 import type { SecureStorage } from '../core/storage/secure_storage.ts';
+import type { OrvSnackbars } from '../core/widgets/orv_snackbar.tsx';
 import type { I10n } from '../generated/l10n/i10n.ts';
 import type { AuthCubit } from '../pages/auth/cubit/auth_cubit.ts';
 import type { EventDetailCubit } from '../pages/event_detail/cubit/event_detail_cubit.ts';
@@ -35,12 +38,15 @@ import { token } from '../core/locator/service_locator_core.ts';
 
 /** The keys of everything the locator holds, in registration order. */
 export const Keys = {
+  CrashReports: token<CrashReports>('CrashReports'),
   AuthLink: token<AuthLink>('AuthLink'),
   IdentityClient: token<IdentityClient>('IdentityClient'),
   SecureStorage: token<SecureStorage>('SecureStorage'),
   I10n: token<I10n>('I10n'),
   LocaleCubit: token<LocaleCubit>('LocaleCubit'),
   Preferences: token<Preferences>('Preferences'),
+  Snackbars: token<OrvSnackbars>('Snackbars'),
+  SharedDecoder: token<SharedDecoder>('SharedDecoder'),
   GraphqlLayer: token<() => Promise<GraphqlClient>>('GraphqlLayer'),
   GraphqlClient: token<GraphqlClient>('GraphqlClient'),
   EventService: token<EventService>('EventService'),

@@ -1,7 +1,8 @@
 import { Cubit } from '../state/cubit.ts';
 import type { Barcode, FrameDecoder, VideoSurface } from './frame_decoder.ts';
 import { holdCode, passFrame, type HeldCode } from './held_code.ts';
-import { DecoderStoppedError, startWorkerDecoder } from './worker_decoder.ts';
+import type { SharedDecoder } from './shared_decoder.ts';
+import { DecoderStoppedError } from './worker_decoder.ts';
 
 /** Why the camera could not start: the user (or the browser) refused it, or anything else. */
 export type CameraFailureKind = 'permissionDenied' | 'other';
@@ -57,35 +58,13 @@ type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 /** How often in a row a decoder may stop before a frame has been read, before the camera gives up. */
 const DECODER_REPLACEMENTS = 3;
 
-// One decoding worker for the app, started ahead by the event home or by the first camera start;
-// started again after a failure.
-let decoder: Promise<FrameDecoder<HTMLVideoElement>> | undefined;
-const loadSharedDecoder = (): Promise<FrameDecoder<HTMLVideoElement>> => {
-  if (decoder) return decoder;
-  // A worker that stops for good (crashed, or stopped answering) is replaced by the next load.
-  const started = startWorkerDecoder(() => {
-    if (decoder === started) decoder = undefined;
-  });
-  started.catch(() => {
-    if (decoder === started) decoder = undefined;
-  });
-  decoder = started;
-  return started;
-};
-
-/** Starts the decoder and fetches its WebAssembly now, so the first scan does not wait for them. */
-export function prefetchDecoder(): void {
-  // A failure here is shown by the camera screen, whose start tries again.
-  loadSharedDecoder().catch(() => {});
-}
-
-function browserPlatform(): ScannerPlatform<HTMLVideoElement> {
+function browserPlatform(decoder: SharedDecoder): ScannerPlatform<HTMLVideoElement> {
   return {
     getUserMedia: (constraints) => {
       if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new DOMException('No camera API', 'NotSupportedError'));
       return navigator.mediaDevices.getUserMedia(constraints);
     },
-    loadDecoder: loadSharedDecoder,
+    loadDecoder: decoder.load,
     isHidden: () => document.visibilityState === 'hidden',
     onVisibilityChange: (listener) => {
       document.addEventListener('visibilitychange', listener);
@@ -128,9 +107,9 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     super(initialState, sameState);
   }
 
-  /** The scanner of the page's own camera. */
-  static create(): BrowserCameraScanner {
-    return new BrowserCameraScanner(browserPlatform());
+  /** The scanner of the page's own camera, decoding with the app's shared decoder. */
+  static create(decoder: SharedDecoder): BrowserCameraScanner {
+    return new BrowserCameraScanner(browserPlatform(decoder));
   }
 
   onCapture(listener: (barcodes: readonly Barcode[]) => void): () => void {

@@ -95,7 +95,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
 
   return (
     <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
-      <OrvSnackbar message={state.loading ? undefined : state.errorMessage} tone="red" />
+      <OrvSnackbar snackbars={locator.get(Keys.Snackbars)} message={state.loading ? undefined : state.errorMessage} tone="red" />
       {/* One scroll view, header included, so a drag anywhere on the screen scrolls it. */}
       <div ref={scrollerRef} className="scan-success-page">
         <header className="scan-success-page__header" style={{ backgroundColor: colour }}>
