@@ -24,6 +24,7 @@ import type { ScanSuccessCubit } from './cubit/scan_success_cubit.ts';
 import { ScanSuccessEntry } from './cubit/scan_success_entry.ts';
 import type { ScanSuccessState } from './cubit/scan_success_state.ts';
 import { RefundConfirmationDialog } from './refund_confirmation_dialog.tsx';
+import { scanSuccessStep } from './scan_success_exit.ts';
 import { useCollapsingHeader } from './use_collapsing_header.ts';
 import './scan_success_page.css';
 
@@ -71,14 +72,11 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   useEffect(() => {
     let held = cubit.state.hold !== 'none';
     return cubit.subscribe((next) => {
-      // A request of unknown outcome that has settled may have landed: the figures follow the fresh check.
-      if (held && next.hold === 'none') eventCubit.setLastUpdatedAt();
+      const step = scanSuccessStep(held, next, isRefund);
       held = next.hold !== 'none';
-      // An empty, settled choice without a failure: the admission went through or the refund flow ended.
-      if (next.entries.length > 0 || next.loading || next.errorMessage !== undefined) return;
-      eventCubit.setLastUpdatedAt();
-      if (isRefund) router.popUntilRouteWithName(EventDetailRoute.routeName);
-      else router.pop();
+      if (step.refreshFigures) eventCubit.setLastUpdatedAt();
+      if (step.leave === 'eventHome') router.popUntilRouteWithName(EventDetailRoute.routeName);
+      else if (step.leave === 'back') router.pop();
     });
   }, [cubit, eventCubit, router, isRefund]);
 
