@@ -64,7 +64,7 @@ function showStartFailure(): void {
   root.replaceChildren(message, retry);
 }
 
-// Before anything else runs, so that no error is missed; the locator holds it for the screens.
+// Made before the start, so that none of its errors is missed; the screens find it in the locator.
 const crashReports = locator.singleton(Keys.CrashReports, new CrashReports());
 crashReports.listenForUncaughtErrors(window);
 startApp(setupEnv(), crashReports).catch((error: unknown) => {
