@@ -49,29 +49,14 @@ function findCycle(graph: Map<string, string[]>): string[] | undefined {
   return undefined;
 }
 
-type Import = readonly [importer: string, imported: string];
-
-// Cycles whose fix is on its way, each as the import that closes it (paths from src/). The graph is
-// checked without these imports, and an entry that no longer closes a cycle fails, so the list empties.
-const KNOWN_CYCLES: readonly Import[] = [['core/scanner/worker_decoder.ts', 'core/scanner/camera_scanner.ts']];
-
-/** The import graph of src/, less the known cycles' imports but for the one kept. */
-function importGraph(kept?: Import): Map<string, string[]> {
-  const graph = new Map(sourceFiles(SRC).map((file) => [relative(SRC, file), importsOf(file).map((f) => relative(SRC, f))]));
-  for (const [importer, imported] of KNOWN_CYCLES) {
-    if (importer === kept?.[0] && imported === kept[1]) continue;
-    graph.set(importer, (graph.get(importer) ?? []).filter((f) => f !== imported));
-  }
-  return graph;
+/** The import graph of src/: each file and the files it imports (paths from src/). */
+function importGraph(): Map<string, string[]> {
+  return new Map(sourceFiles(SRC).map((file) => [relative(SRC, file), importsOf(file).map((f) => relative(SRC, f))]));
 }
 
 describe('the import graph of src/', () => {
-  it('has no cycle but the known ones', () => {
+  it('has no cycle', () => {
     expect(findCycle(importGraph())).toBeUndefined();
-  });
-
-  it.each(KNOWN_CYCLES)('still closes a cycle with %s importing %s', (importer, imported) => {
-    expect(findCycle(importGraph([importer, imported]))).toBeDefined();
   });
 
   it('finds a cycle when there is one', () => {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import { AppHoldersProvider, type AppHolders } from './app_context.tsx';
+import { AppHoldersProvider, type AppHolders } from './shell/app_context.tsx';
 import { I10nProvider } from './core/l10n/i10n_context.tsx';
 import { RouterHost } from './core/navigation/router_host.tsx';
 import type { StackRouter } from './core/navigation/router.ts';
 import { useCubit } from './core/state/use_cubit.ts';
 import { OrvSnackbarHost } from './core/widgets/orv_snackbar.tsx';
-import { PageErrors } from './page_errors.tsx';
+import { PageErrors } from './shell/page_errors.tsx';
 
 /** The root view: the two state holders, the catalogue of the chosen language, and the router's screens. */
 export function ScanApp({ router, holders }: { router: StackRouter; holders: AppHolders }) {

@@ -22,7 +22,7 @@ import {
   SearchOrdersOverviewRoute,
   SearchOrdersScanHistoryRoute,
   SettingsRoute,
-} from './app_routes.ts';
+} from './routes/app_routes.ts';
 import type { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from './core/guards/authorized_guard.ts';
 import { startRoutes } from './core/guards/start_routes.ts';
@@ -32,7 +32,7 @@ import { routeConfig, type RouteConfig } from './core/navigation/route_table.ts'
 import { StackRouter } from './core/navigation/router.ts';
 import type { AuthService } from './core/services/auth_service.ts';
 import { AuthPage } from './pages/auth/auth_page.tsx';
-import { loadGraphqlLayer } from './service_locator.ts';
+import { Keys, loadGraphqlLayer, locator } from './service_locator.ts';
 
 // Screens past the login are fetched when first opened, together with the GraphQL layer they read
 // through, so the login screen loads only what it shows.
@@ -109,7 +109,7 @@ export function appRouteTable(authenticated: AuthenticatedGuard, authorized: Aut
                 }),
                 routeConfig(ScanCheckRoute, {
                   path: 'scan-check-page',
-                  page: (args) => <ScanCheckPage scanner={BrowserCameraScanner.create()} isRefund={args.isRefund} />,
+                  page: (args) => <ScanCheckPage scanner={BrowserCameraScanner.create(locator.get(Keys.SharedDecoder))} isRefund={args.isRefund} />,
                 }),
                 routeConfig(ScanSuccessRoute, {
                   path: 'scan-success-page',

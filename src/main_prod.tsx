@@ -9,13 +9,13 @@ import { ScanApp } from './app.tsx';
 import { createAppRouter, prefetchSignedInScreens } from './app_router.tsx';
 import { setupEnv, type Env } from './env.ts';
 import { registerServiceWorker } from './core/delivery/register_service_worker.ts';
-import { captureError, listenForUncaughtErrors, startCrashReports } from './core/crash/crash_reports.ts';
+import { CrashReports } from './core/crash/crash_reports.ts';
 import { isSecureAddress, showInsecureAddress } from './core/start/insecure_address.ts';
 import { WebStoragePreferences } from './core/storage/preferences.ts';
 import { Keys, configureDependencies, locator } from './service_locator.ts';
-import { returnToLoginWhenSessionEnds } from './session_end.ts';
+import { returnToLoginWhenSessionEnds } from './shell/session_end.ts';
 
-async function startApp(env: Env): Promise<void> {
+async function startApp(env: Env, crashReports: CrashReports): Promise<void> {
   const preferences = new WebStoragePreferences(window.localStorage);
   const secureStorage = await secureStorageOpening;
   // The first start after installation (or after a logout) begins with an empty secure storage.
@@ -28,9 +28,9 @@ async function startApp(env: Env): Promise<void> {
     env.vars,
   );
   const router = createAppRouter(locator.get(Keys.AuthService), locator.get(Keys.AuthenticatedGuard), locator.get(Keys.AuthorizedGuard));
-  returnToLoginWhenSessionEnds(locator.get(Keys.AuthCubit), router, () => locator.get(Keys.I10n).errorMessage);
+  returnToLoginWhenSessionEnds(locator.get(Keys.AuthCubit), router, locator.get(Keys.Snackbars), () => locator.get(Keys.I10n).errorMessage);
   // Crash reports are a help, not a condition: the app runs without them if their client fails to load.
-  startCrashReports(env).catch(() => false);
+  crashReports.start(env).catch(() => false);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(
@@ -65,15 +65,17 @@ function showStartFailure(): void {
   root.replaceChildren(message, retry);
 }
 
-listenForUncaughtErrors(window);
+// Made before the start, so that none of its errors is missed; the screens find it in the locator.
+const crashReports = locator.singleton(Keys.CrashReports, new CrashReports());
+crashReports.listenForUncaughtErrors(window);
 const root = document.getElementById('root');
 // Over plain http:// from another host the browser withholds what the app is built on; say so
 // instead of failing half-way.
 if (!isSecureAddress() && root) {
   showInsecureAddress(root, navigator.language);
 } else {
-  startApp(setupEnv()).catch((error: unknown) => {
-    captureError(error);
+  startApp(setupEnv(), crashReports).catch((error: unknown) => {
+    crashReports.capture(error);
     showStartFailure();
   });
 }

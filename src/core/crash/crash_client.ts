@@ -1,5 +1,5 @@
 // Only what starting the client and sending errors needs, so the chunk carries no session replay,
-// feedback or tracing code. Uncaught errors reach the client through `captureError`, not through
+// feedback or tracing code. Uncaught errors reach the client through `CrashReports.capture`, not through
 // the client's own global handlers.
 import {
   breadcrumbsIntegration,

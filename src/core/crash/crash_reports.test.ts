@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { buildEnv } from '../../env.ts';
-import type { UncaughtErrorSource } from './crash_reports.ts';
-
-// The module keeps one buffer for the app; each test takes a fresh copy.
-const freshModule = () => import('./crash_reports.ts');
+import { CrashReports, type UncaughtErrorSource } from './crash_reports.ts';
 
 function fakeWindow() {
   const listeners = new Map<string, (event: never) => void>();
@@ -18,23 +15,21 @@ function fakeWindow() {
 const prodEnv = () => buildEnv({ VITE_CRASH_REPORT_DSN: 'https://key@crash.test/1' }, 'https://app.test');
 
 describe('crash reports', () => {
-  beforeEach(() => vi.resetModules());
-
   it('sends errors caught before the client loaded once it runs, with its settings', async () => {
-    const { captureError, listenForUncaughtErrors, startCrashReports } = await freshModule();
+    const reports = new CrashReports();
     const window = fakeWindow();
-    listenForUncaughtErrors(window.target);
+    reports.listenForUncaughtErrors(window.target);
     const thrown = new Error('render failed');
     window.fire('error', { error: thrown, message: 'Uncaught Error: render failed' });
     window.fire('error', { message: 'Script error.' });
     window.fire('unhandledrejection', { reason: 'refused' });
-    captureError('by hand');
+    reports.capture('by hand');
 
     const sent: unknown[] = [];
     const startCrashClient = vi.fn(() => (error: unknown) => void sent.push(error));
-    await expect(startCrashReports(prodEnv(), async () => ({ startCrashClient }))).resolves.toBe(true);
+    await expect(reports.start(prodEnv(), async () => ({ startCrashClient }))).resolves.toBe(true);
     expect(startCrashClient).toHaveBeenCalledWith({ dsn: 'https://key@crash.test/1', environment: 'prod' });
-    captureError('later');
+    reports.capture('later');
     expect(sent).toEqual([thrown, 'Script error.', 'refused', 'by hand', 'later']);
   });
 
@@ -42,9 +37,8 @@ describe('crash reports', () => {
     ['environment "local"', { VITE_ENV_NAME: 'local', VITE_CRASH_REPORT_DSN: 'https://key@crash.test/1' }],
     ['no DSN', {}],
   ])('does not load the client for %s', async (_case, settings) => {
-    const { startCrashReports } = await freshModule();
     const load = vi.fn();
-    await expect(startCrashReports(buildEnv(settings, 'https://app.test'), load)).resolves.toBe(false);
+    await expect(new CrashReports().start(buildEnv(settings, 'https://app.test'), load)).resolves.toBe(false);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { NoAccessRoute } from '../../app_routes.ts';
+import { NoAccessRoute } from '../../routes/app_routes.ts';
 import type { AuthCubit } from '../../pages/auth/cubit/auth_cubit.ts';
 import { ReevaluatingGuard, type NavigationResolver } from '../navigation/guard.ts';
 import type { Navigator } from '../navigation/navigator.ts';

@@ -1,4 +1,4 @@
-import { AuthRoute, AuthenticatedRouter, NoAccessRoute, signedInArea } from '../../app_routes.ts';
+import { AuthRoute, AuthenticatedRouter, NoAccessRoute, signedInArea } from '../../routes/app_routes.ts';
 import type { RouteRecord } from '../navigation/route.ts';
 import type { AuthService } from '../services/auth_service.ts';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BrowserCameraScanner, type Barcode, type ScannerPlatform, type VideoSurface } from './camera_scanner.ts';
+import { BrowserCameraScanner, type ScannerPlatform } from './camera_scanner.ts';
+import type { Barcode, VideoSurface } from './frame_decoder.ts';
 import { DecoderStoppedError } from './worker_decoder.ts';
 
 /** A video track that may list a torch among its capabilities and records the constraints it gets. */

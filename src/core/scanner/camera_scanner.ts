@@ -1,6 +1,8 @@
 import { Cubit } from '../state/cubit.ts';
+import type { Barcode, FrameDecoder, VideoSurface } from './frame_decoder.ts';
 import { holdCode, passFrame, type HeldCode } from './held_code.ts';
-import { DecoderStoppedError, startWorkerDecoder } from './worker_decoder.ts';
+import type { SharedDecoder } from './shared_decoder.ts';
+import { DecoderStoppedError } from './worker_decoder.ts';
 
 /** Why the camera could not start: the user (or the browser) refused it, or anything else. */
 export type CameraFailureKind = 'permissionDenied' | 'other';
@@ -15,11 +17,6 @@ export interface ScannerState {
   readonly torchOn: boolean;
   /** Why the last start failed; undefined while none has. */
   readonly failure: CameraFailureKind | undefined;
-}
-
-/** One barcode of a capture: the text it holds. */
-export interface Barcode {
-  readonly rawValue: string;
 }
 
 /** What the camera screen needs of the camera: start and stop, the torch and the codes it reads. */
@@ -38,18 +35,6 @@ export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
   toggleTorch(): Promise<void>;
   /** Leaves `code` out of the captures, however long it stays in view, until it has been out of view for a second. */
   holdBack(code: string): void;
-}
-
-/** What the scanner uses of a `<video>` element. */
-export interface VideoSurface {
-  srcObject: MediaProvider | null;
-  readonly readyState: number;
-  play(): Promise<void>;
-}
-
-/** Reads the barcodes of the frame a video surface shows. */
-export interface FrameDecoder<V extends VideoSurface> {
-  detect(frame: V): Promise<readonly Barcode[]>;
 }
 
 /** What the scanner uses of the browser; the defaults are the page's own. */
@@ -73,35 +58,13 @@ type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 /** How often in a row a decoder may stop before a frame has been read, before the camera gives up. */
 const DECODER_REPLACEMENTS = 3;
 
-// One decoding worker for the app, started ahead by the event home or by the first camera start;
-// started again after a failure.
-let decoder: Promise<FrameDecoder<HTMLVideoElement>> | undefined;
-const loadSharedDecoder = (): Promise<FrameDecoder<HTMLVideoElement>> => {
-  if (decoder) return decoder;
-  // A worker that stops for good (crashed, or stopped answering) is replaced by the next load.
-  const started = startWorkerDecoder(() => {
-    if (decoder === started) decoder = undefined;
-  });
-  started.catch(() => {
-    if (decoder === started) decoder = undefined;
-  });
-  decoder = started;
-  return started;
-};
-
-/** Starts the decoder and fetches its WebAssembly now, so the first scan does not wait for them. */
-export function prefetchDecoder(): void {
-  // A failure here is shown by the camera screen, whose start tries again.
-  loadSharedDecoder().catch(() => {});
-}
-
-function browserPlatform(): ScannerPlatform<HTMLVideoElement> {
+function browserPlatform(decoder: SharedDecoder): ScannerPlatform<HTMLVideoElement> {
   return {
     getUserMedia: (constraints) => {
       if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new DOMException('No camera API', 'NotSupportedError'));
       return navigator.mediaDevices.getUserMedia(constraints);
     },
-    loadDecoder: loadSharedDecoder,
+    loadDecoder: decoder.load,
     isHidden: () => document.visibilityState === 'hidden',
     onVisibilityChange: (listener) => {
       document.addEventListener('visibilitychange', listener);
@@ -144,9 +107,9 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     super(initialState, sameState);
   }
 
-  /** The scanner of the page's own camera. */
-  static create(): BrowserCameraScanner {
-    return new BrowserCameraScanner(browserPlatform());
+  /** The scanner of the page's own camera, decoding with the app's shared decoder. */
+  static create(decoder: SharedDecoder): BrowserCameraScanner {
+    return new BrowserCameraScanner(browserPlatform(decoder));
   }
 
   onCapture(listener: (barcodes: readonly Barcode[]) => void): () => void {

@@ -6,7 +6,7 @@ export interface HeldCode {
 }
 
 /** How long a held code must be out of view before it is read again. */
-export const GONE_MS = 1_000;
+const GONE_MS = 1_000;
 
 export const holdCode = (code: string): HeldCode => ({ code, goneSince: undefined });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { VideoSurface } from './camera_scanner.ts';
+import type { VideoSurface } from './frame_decoder.ts';
 import type { DecodeReply, DecodeRequest } from './decode_protocol.ts';
 import { connectDecodeWorker, DecoderStoppedError, type DecodeWorker } from './worker_decoder.ts';
 

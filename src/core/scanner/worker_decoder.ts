@@ -1,6 +1,6 @@
-import type { Barcode, FrameDecoder, VideoSurface } from './camera_scanner.ts';
 import type { CameraFrame, DecodeReply, DecodeRequest } from './decode_protocol.ts';
 import { withDecoderFaults } from './decoder_faults.ts';
+import type { Barcode, FrameDecoder, VideoSurface } from './frame_decoder.ts';
 
 /** What the decoder uses of a Worker, so tests can stand in for one. */
 export interface DecodeWorker {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScanErrorRoute, ScanInvalidRoute, ScanSuccessRoute } from '../../app_routes.ts';
+import { ScanErrorRoute, ScanInvalidRoute, ScanSuccessRoute } from '../../routes/app_routes.ts';
 import { ScanCheckState } from '../../pages/scan_check/cubit/scan_check_state.ts';
-import type { ScanErrorRouteArgs, ScanInvalidRouteArgs, ScanSuccessRouteArgs } from '../../scan_route_args.ts';
+import type { ScanErrorRouteArgs, ScanInvalidRouteArgs, ScanSuccessRouteArgs } from '../../routes/scan_route_args.ts';
 import { scannedItem, type ItemJson } from '../../test_utils/fake_scan_service.ts';
 import { defineNestingRoute, defineRoute, type RouteRecord } from '../navigation/route.ts';
 import { routeConfig } from '../navigation/route_table.ts';

@@ -1,4 +1,4 @@
-import { ScanErrorRoute, ScanInvalidRoute, ScanSuccessRoute } from '../../app_routes.ts';
+import { ScanErrorRoute, ScanInvalidRoute, ScanSuccessRoute } from '../../routes/app_routes.ts';
 import type { ScanCheckState } from '../../pages/scan_check/cubit/scan_check_state.ts';
 import type { Navigator } from '../navigation/navigator.ts';
 import type { RouteRecord } from '../navigation/route.ts';

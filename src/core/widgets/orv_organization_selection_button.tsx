@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { AuthorizedRouter, AuthRoute, SettingsRoute } from '../../app_routes.ts';
-import { useAuthCubit } from '../../app_context.tsx';
+import { AuthorizedRouter, AuthRoute, SettingsRoute } from '../../routes/app_routes.ts';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import { useI10n } from '../l10n/i10n_context.tsx';
 import type { StackRouter } from '../navigation/router.ts';
 import { useRouteEntry, useRouter } from '../navigation/router_context.ts';

@@ -1,7 +1,7 @@
 import { toast } from 'sonner';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { dismissOrvSnackbar, showOrvSnackbar } from './orv_snackbar.tsx';
+import { OrvSnackbars } from './orv_snackbar.tsx';
 
 const onScreen = () => toast.getToasts().map((shown) => ('title' in shown ? shown.title : undefined));
 
@@ -10,18 +10,32 @@ beforeEach(() => {
   vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
 });
 
-afterEach(() => {
-  dismissOrvSnackbar();
+let snackbars: OrvSnackbars;
+
+beforeEach(() => {
+  snackbars = new OrvSnackbars();
+});
+
+afterEach(async () => {
+  snackbars.dismiss();
+  await vi.waitFor(() => expect(onScreen()).toEqual([]));
   vi.unstubAllGlobals();
 });
 
 it('applies the calls made while the toast library loads in the order they were made', async () => {
-  showOrvSnackbar('Wrong password');
-  dismissOrvSnackbar();
-  showOrvSnackbar('No connection');
+  snackbars.show('Wrong password');
+  snackbars.dismiss();
+  snackbars.show('No connection');
   await vi.waitFor(() => expect(onScreen()).toEqual(['No connection']));
 
-  showOrvSnackbar('Session expired');
-  dismissOrvSnackbar();
+  snackbars.show('Session expired');
+  snackbars.dismiss();
   await vi.waitFor(() => expect(onScreen()).toEqual([]));
+});
+
+it('replaces the snackbar on screen with the latest', async () => {
+  snackbars.show('Wrong password');
+  await vi.waitFor(() => expect(onScreen()).toEqual(['Wrong password']));
+  snackbars.show('No connection');
+  await vi.waitFor(() => expect(onScreen()).toEqual(['No connection']));
 });

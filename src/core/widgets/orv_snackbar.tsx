@@ -14,8 +14,6 @@ const durationMs = 4_000;
 // Floating 16 px above the bottom edge and the home indicator, or above a bar the screen keeps clear.
 const bottomOffset = { bottom: `calc(var(${CLEARANCE_PROPERTY}, env(safe-area-inset-bottom, 0px)) + 16px)`, left: 16, right: 16 };
 
-let shownId: string | number | undefined;
-
 // The toast library loads apart from the first screen: the host asks for it once mounted, long
 // before a failure can be shown. A load that failed is tried again at the next snackbar.
 const whenLoaded = new Set<(module: Sonner) => void>();
@@ -31,32 +29,35 @@ function withSonner(work: (module: Sonner) => void): void {
   loadSonner().then(work, () => undefined);
 }
 
-/**
- * Shows `message` in the app's snackbar for 4 seconds, replacing the one on screen so the latest
- * failure is always the one visible. Needs `OrvSnackbarHost` mounted once in the app shell.
- */
-export function showOrvSnackbar(message: string, tone: OrvSnackbarTone = 'pink'): void {
-  withSonner(({ toast }) => {
-    if (shownId !== undefined) toast.dismiss(shownId);
-    placeSnackbars();
-    shownId = toast(message, {
-      duration: durationMs,
-      unstyled: true,
-      className: `orv-snackbar orv-snackbar--${tone}`,
-      testId: 'orv-snackbar',
-    });
-  });
-}
+/** The app's snackbar: one at a time, so the latest failure is always the one visible. */
+export class OrvSnackbars {
+  private shownId: string | number | undefined;
 
-/** Takes the app's snackbar off the screen, e.g. when the screen that showed it is left. */
-export function dismissOrvSnackbar(): void {
-  withSonner(({ toast }) => {
-    if (shownId !== undefined) toast.dismiss(shownId);
-    shownId = undefined;
-  });
+  /** Shows `message` for 4 seconds, replacing the one on screen. Needs `OrvSnackbarHost` mounted once in the app shell. */
+  show(message: string, tone: OrvSnackbarTone = 'pink'): void {
+    withSonner(({ toast }) => {
+      if (this.shownId !== undefined) toast.dismiss(this.shownId);
+      placeSnackbars();
+      this.shownId = toast(message, {
+        duration: durationMs,
+        unstyled: true,
+        className: `orv-snackbar orv-snackbar--${tone}`,
+        testId: 'orv-snackbar',
+      });
+    });
+  }
+
+  /** Takes the snackbar off the screen, e.g. when the screen that showed it is left. */
+  dismiss(): void {
+    withSonner(({ toast }) => {
+      if (this.shownId !== undefined) toast.dismiss(this.shownId);
+      this.shownId = undefined;
+    });
+  }
 }
 
 export type OrvSnackbarProps = {
+  snackbars: OrvSnackbars;
   /** Shown whenever it becomes a non-empty text (or `trigger` changes while it is one). */
   message: string | null | undefined;
   tone?: OrvSnackbarTone;
@@ -65,10 +66,10 @@ export type OrvSnackbarProps = {
 };
 
 /** Declares a snackbar driven by a screen's state; it renders nothing itself. */
-export function OrvSnackbar({ message, tone = 'pink', trigger }: OrvSnackbarProps) {
+export function OrvSnackbar({ snackbars, message, tone = 'pink', trigger }: OrvSnackbarProps) {
   useEffect(() => {
-    if (message) showOrvSnackbar(message, tone);
-  }, [message, tone, trigger]);
+    if (message) snackbars.show(message, tone);
+  }, [snackbars, message, tone, trigger]);
   return null;
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { HTMLAttributes, KeyboardEvent, ReactNode, RefObject } from 'react';
 
-import { signedInArea } from '../../app_routes.ts';
-import { useAuthCubit } from '../../app_context.tsx';
+import { signedInArea } from '../../routes/app_routes.ts';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import appWhite from '../../assets/images/app_white.png';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
@@ -11,9 +11,9 @@ import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { launchUrl } from '../../core/utils/launch_url.ts';
 import { OrvButton } from '../../core/widgets/orv_button.tsx';
 import { OrvIcon } from '../../core/widgets/orv_icon.tsx';
-import { dismissOrvSnackbar, showOrvSnackbar } from '../../core/widgets/orv_snackbar.tsx';
 import { usePurpleSystemBars } from '../../core/widgets/system_bars.ts';
 import { env } from '../../env.ts';
+import { Keys, locator } from '../../service_locator.ts';
 import './auth_page.css';
 
 type TextFormFieldProps = {
@@ -98,13 +98,13 @@ export function AuthPage() {
       if (!loginStarted.current) return;
       // Each failed login clears the message when it starts, so every failure arrives here as a new state.
       if (state.errorMessage) {
-        showOrvSnackbar(state.errorMessage, 'pink');
+        locator.get(Keys.Snackbars).show(state.errorMessage, 'pink');
         return;
       }
       if (state.me !== undefined && state.activeOrganizationId !== undefined) {
         // The page stays mounted while it slides out; later states must not open the signed-in area again.
         unsubscribe();
-        dismissOrvSnackbar();
+        locator.get(Keys.Snackbars).dismiss();
         router.replaceAll([signedInArea()]);
       }
     });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { ScanCheckRoute, SearchOrdersOverviewRoute, SearchOrdersScanHistoryRoute } from '../../app_routes.ts';
-import { useAuthCubit } from '../../app_context.tsx';
+import { ScanCheckRoute, SearchOrdersOverviewRoute, SearchOrdersScanHistoryRoute } from '../../routes/app_routes.ts';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import { locator, Keys } from '../../service_locator.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { GuestListOverviewRoute } from '../../app_routes.ts';
+import { GuestListOverviewRoute } from '../../routes/app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';

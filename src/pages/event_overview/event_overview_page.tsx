@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { EventDetailRoute, EventRouter } from '../../app_routes.ts';
-import { useAuthCubit } from '../../app_context.tsx';
+import { EventDetailRoute, EventRouter } from '../../routes/app_routes.ts';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import { locator, Keys } from '../../service_locator.ts';
 import appWhite from '../../assets/images/app_white.png';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';

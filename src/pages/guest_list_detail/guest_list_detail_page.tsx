@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { GuestListCheckoutRoute } from '../../app_routes.ts';
+import { GuestListCheckoutRoute } from '../../routes/app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { productColor } from '../../core/extensions/guest_extension.ts';
 import { useBusyAction } from '../../core/hooks/use_busy_action.ts';

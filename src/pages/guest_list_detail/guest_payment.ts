@@ -1,5 +1,5 @@
 import type { GGuestFragment } from '../../core/services/graphql/generated/guest_fragment.ts';
-import type { GuestListCheckoutRouteParams } from '../../guest_route_args.ts';
+import type { GuestListCheckoutRouteParams } from '../../routes/guest_route_args.ts';
 
 /**
  * The checkout of what the guest has left to pay, or nothing when there is nothing to pay or the

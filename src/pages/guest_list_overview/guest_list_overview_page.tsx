@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GuestListDetailRoute, GuestRouter } from '../../app_routes.ts';
+import { GuestListDetailRoute, GuestRouter } from '../../routes/app_routes.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import type { GGuestFragment } from '../../core/services/graphql/generated/guest_fragment.ts';

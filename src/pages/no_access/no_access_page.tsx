@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { AuthorizedRouter, EventOverviewRoute } from '../../app_routes.ts';
-import { useAuthCubit } from '../../app_context.tsx';
+import { AuthorizedRouter, EventOverviewRoute } from '../../routes/app_routes.ts';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { valuesEqual } from '../../core/state/state_values.ts';

@@ -15,6 +15,7 @@ import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { CameraView, useScannerState } from './camera_view.tsx';
+import { scanCheckStep } from './scan_check_result.ts';
 import './scan_check_page.css';
 
 export type ScanCheckPageProps = {
@@ -49,8 +50,8 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
   useEffect(() => {
     let shown = true;
     const unsubscribe = cubit.subscribe((state) => {
-      const { scanCode } = state;
-      if (state.loading || scanCode === undefined) return;
+      const step = scanCheckStep(state);
+      if (step.kind === 'wait') return;
       void (async () => {
         await scanner.stop();
         if (!shown) return;
@@ -59,8 +60,7 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
         await navigateToScanResult(router, state, { isRefund: isRefund ?? false, showInfoButton: true, errorMessage });
         // After a refund the whole way back to the event home closes this screen too.
         if (!shown) return;
-        // The visitor who was just let in still holds the code up; a failed check may be tried again at once.
-        if (state.errorMessage === undefined) scanner.holdBack(scanCode);
+        if (step.holdBack) scanner.holdBack(step.scanCode);
         void scanner.start();
         cubit.reset();
       })();

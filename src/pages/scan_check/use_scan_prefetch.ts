@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { prefetchDecoder } from '../../core/scanner/camera_scanner.ts';
+import { Keys, locator } from '../../service_locator.ts';
 
 /** Without requestIdleCallback (Safari), the prefetch starts this long after the screen shows. */
 const FALLBACK_DELAY_MS = 1_000;
@@ -11,7 +11,7 @@ const FALLBACK_DELAY_MS = 1_000;
  * router loads, so a later open finds them loaded.
  */
 function prefetchScanning(): void {
-  prefetchDecoder();
+  locator.get(Keys.SharedDecoder).prefetch();
   // A failed fetch here is tried again, and shown, when the screen is opened.
   for (const load of [
     () => import('./scan_check_page.tsx'),

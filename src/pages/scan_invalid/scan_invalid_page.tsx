@@ -1,4 +1,4 @@
-import { OrderDetailRoute } from '../../app_routes.ts';
+import { OrderDetailRoute } from '../../routes/app_routes.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import type { GScanCheckData_scanCheck_scannedOrderItems } from '../../core/services/graphql/generated/scan_check.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../app_routes.ts';
+import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../routes/app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { useStillShown } from '../../core/hooks/use_still_shown.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
@@ -24,6 +24,7 @@ import type { ScanSuccessCubit } from './cubit/scan_success_cubit.ts';
 import { ScanSuccessEntry } from './cubit/scan_success_entry.ts';
 import type { ScanSuccessState } from './cubit/scan_success_state.ts';
 import { RefundConfirmationDialog } from './refund_confirmation_dialog.tsx';
+import { scanSuccessStep } from './scan_success_exit.ts';
 import { useCollapsingHeader } from './use_collapsing_header.ts';
 import './scan_success_page.css';
 
@@ -71,14 +72,11 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   useEffect(() => {
     let held = cubit.state.hold !== 'none';
     return cubit.subscribe((next) => {
-      // A request of unknown outcome that has settled may have landed: the figures follow the fresh check.
-      if (held && next.hold === 'none') eventCubit.setLastUpdatedAt();
+      const step = scanSuccessStep(held, next, isRefund);
       held = next.hold !== 'none';
-      // An empty, settled choice without a failure: the admission went through or the refund flow ended.
-      if (next.entries.length > 0 || next.loading || next.errorMessage !== undefined) return;
-      eventCubit.setLastUpdatedAt();
-      if (isRefund) router.popUntilRouteWithName(EventDetailRoute.routeName);
-      else router.pop();
+      if (step.refreshFigures) eventCubit.setLastUpdatedAt();
+      if (step.leave === 'eventHome') router.popUntilRouteWithName(EventDetailRoute.routeName);
+      else if (step.leave === 'back') router.pop();
     });
   }, [cubit, eventCubit, router, isRefund]);
 
@@ -95,7 +93,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
 
   return (
     <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
-      <OrvSnackbar message={state.loading ? undefined : state.errorMessage} tone="red" />
+      <OrvSnackbar snackbars={locator.get(Keys.Snackbars)} message={state.loading ? undefined : state.errorMessage} tone="red" />
       {/* One scroll view, header included, so a drag anywhere on the screen scrolls it. */}
       <div ref={scrollerRef} className="scan-success-page">
         <header className="scan-success-page__header" style={{ backgroundColor: colour }}>

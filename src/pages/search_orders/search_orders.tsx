@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { OrderDetailRoute } from '../../app_routes.ts';
+import { OrderDetailRoute } from '../../routes/app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';

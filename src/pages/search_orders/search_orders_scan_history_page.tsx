@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAuthCubit } from '../../app_context.tsx';
+import { useAuthCubit } from '../../shell/app_context.tsx';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { SearchOrders } from './search_orders.tsx';

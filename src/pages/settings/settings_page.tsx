@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { useAuthCubit, useLocaleCubit } from '../../app_context.tsx';
+import { useAuthCubit, useLocaleCubit } from '../../shell/app_context.tsx';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';

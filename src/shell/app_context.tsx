@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
-import type { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
+import type { AuthCubit } from '../pages/auth/cubit/auth_cubit.ts';
+import type { LocaleCubit } from '../pages/settings/cubit/locale_cubit.ts';
 
 /** The two application-wide state holders, provided at the root of the view tree. */
 export interface AppHolders {

@@ -1,6 +1,6 @@
-import { argsText } from './core/navigation/args_text.ts';
-import type { GGuestFragment } from './core/services/graphql/generated/guest_fragment.ts';
-import type { GuestListOverviewCubit } from './pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
+import { argsText } from '../core/navigation/args_text.ts';
+import type { GGuestFragment } from '../core/services/graphql/generated/guest_fragment.ts';
+import type { GuestListOverviewCubit } from '../pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
 
 /** The argument records of the guest list routes (declared in app_routes.ts). */
 

@@ -1,6 +1,6 @@
-import { argsText } from './core/navigation/args_text.ts';
-import type { GScanCheckData_scanCheck_scannedOrderItems } from './core/services/graphql/generated/scan_check.ts';
-import type { ScanSuccessState } from './pages/scan_success/cubit/scan_success_state.ts';
+import { argsText } from '../core/navigation/args_text.ts';
+import type { GScanCheckData_scanCheck_scannedOrderItems } from '../core/services/graphql/generated/scan_check.ts';
+import type { ScanSuccessState } from '../pages/scan_success/cubit/scan_success_state.ts';
 
 /** The argument records of the camera and scan result routes (declared in app_routes.ts). */
 

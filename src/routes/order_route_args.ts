@@ -1,4 +1,4 @@
-import { argsText } from './core/navigation/args_text.ts';
+import { argsText } from '../core/navigation/args_text.ts';
 
 /** The argument record of the order detail route (declared in app_routes.ts). */
 

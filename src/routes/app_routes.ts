@@ -1,7 +1,7 @@
-import { argsText } from './core/navigation/args_text.ts';
-import { defineNestingRoute, defineRoute } from './core/navigation/route.ts';
-import type { GEventFragment } from './core/services/graphql/generated/event_fragment.ts';
-import type { GGuestFragment } from './core/services/graphql/generated/guest_fragment.ts';
+import { argsText } from '../core/navigation/args_text.ts';
+import { defineNestingRoute, defineRoute } from '../core/navigation/route.ts';
+import type { GEventFragment } from '../core/services/graphql/generated/event_fragment.ts';
+import type { GGuestFragment } from '../core/services/graphql/generated/guest_fragment.ts';
 import {
   GuestListCheckoutRouteArgs,
   GuestListDetailRouteArgs,
@@ -9,7 +9,7 @@ import {
   GuestRouterArgs,
   type GuestListCheckoutRouteParams,
 } from './guest_route_args.ts';
-import type { GuestListOverviewCubit } from './pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
+import type { GuestListOverviewCubit } from '../pages/guest_list_overview/cubit/guest_list_overview_cubit.ts';
 import { OrderDetailRouteArgs, type OrderDetailRouteParams } from './order_route_args.ts';
 import {
   RefundSuccessRouteArgs,
