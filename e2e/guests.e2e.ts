@@ -6,7 +6,7 @@ import { decodeQr } from './support/decode_qr.ts';
 import { dropNext } from './support/drop_next.ts';
 import { listPage, rows, summary } from './support/guest_list.ts';
 import { pullToRefresh } from './support/pull_to_refresh.ts';
-import { signIn } from './support/sign_in.ts';
+import { signIn, signInDutch } from './support/sign_in.ts';
 import { expect, test } from './support/test.ts';
 
 const PINK = 'rgb(226, 94, 137)';
@@ -276,10 +276,7 @@ test.describe('in Dutch', () => {
   test.use({ locale: 'nl' });
 
   test('shows the list, the card and the checkout in Dutch', async ({ page }) => {
-    await page.goto('/');
-    await page.getByPlaceholder('Email').fill('door@orvanta.test');
-    await page.getByPlaceholder('Wachtwoord').fill('door-demo-2026');
-    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await signInDutch(page);
     await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
     await page.getByTestId('event-detail-option-guests').click();
     await expect(listPage(page).getByRole('heading', { name: 'Gastenlijst' })).toBeVisible();
@@ -299,6 +296,8 @@ test.describe('in Dutch', () => {
     await page.getByTestId('guest-checkout-close').click();
 
     await page.getByTestId('guest-detail-back').click();
+    // The detail page that left is gone only after its motion; the next one must be the only one.
+    await expect(detailPage(page)).toHaveCount(0);
     await openGuest(page, 'anna Bakker');
     await expect(detailPage(page).getByTestId('guest-card-product')).toHaveText('Crew GRATIS');
   });

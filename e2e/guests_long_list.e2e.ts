@@ -4,7 +4,7 @@ import { guestCrowd } from '../sandbox/fixture/guest_crowd.ts';
 import { GUEST_EVENT_ID } from '../sandbox/fixture/guest_fixture.ts';
 import type { Sandbox } from '../sandbox/server.ts';
 import { listPage, rows, summary } from './support/guest_list.ts';
-import { signIn } from './support/sign_in.ts';
+import { signIn, signInDutch } from './support/sign_in.ts';
 import { expect, test } from './support/test.ts';
 
 /** A finger drawn along the points through CDP, as a touch screen sends it. */
@@ -167,10 +167,7 @@ test.describe('in Dutch at 320×568', () => {
 
   test('the summary wraps clear of the search card, and the search hint ends in an ellipsis', async ({ page, sandbox }) => {
     sandbox.world.data.guests.push(...guestCrowd(GUEST_EVENT_ID, 2000));
-    await page.goto('/');
-    await page.getByPlaceholder('Email').fill('door@orvanta.test');
-    await page.getByPlaceholder('Wachtwoord').fill('door-demo-2026');
-    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await signInDutch(page);
     await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
     await page.getByTestId('event-detail-option-guests').click();
     await expect(summary(page)).toContainText('2K groepen');

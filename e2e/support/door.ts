@@ -4,9 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { demoLogin } from '../../sandbox/fixture/fixture.ts';
 import { fakeCameraFlags, findChromium, quietFlags } from './chromium.ts';
-import { signIn } from './sign_in.ts';
+import { signIn, signInDutch } from './sign_in.ts';
 import { test as base } from './test.ts';
 import { reshownCode, writeQrShots, writeQrVideo, type Shot } from './y4m.ts';
 
@@ -45,14 +44,6 @@ function launchFlags(camera: DoorCamera): string[] {
     case 'none':
       return ['--use-fake-ui-for-media-stream'];
   }
-}
-
-/** The sign-in of `signIn`, on the Dutch login screen. */
-async function signInDutch(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Email').fill(demoLogin.email);
-  await page.getByPlaceholder('Wachtwoord').fill(demoLogin.password);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
 }
 
 export const test = base.extend<DoorFixtures>({
