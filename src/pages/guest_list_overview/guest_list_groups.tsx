@@ -47,13 +47,21 @@ export function GuestListGroups({ groups, onOpen }: GuestListGroupsProps) {
     useFlushSync: false,
   });
 
+  const lines = virtualizer.getVirtualItems();
+  // The lines follow each other in the flow below the first one's place: a line coming or going then
+  // lays out only the lines, where one placed on its own would lay out the page around the list.
+  const firstTop = (lines[0]?.start ?? scrollMargin) - scrollMargin;
   return (
     <div ref={listRef} className="guest-groups" style={{ height: virtualizer.getTotalSize() }} data-testid="guest-groups">
-      {virtualizer.getVirtualItems().map((line) => (
-        <div key={line.key} className="guest-groups__item" style={{ height: line.size, transform: `translateY(${line.start - scrollMargin}px)` }}>
-          <GuestListLine item={items[line.index]} onOpen={onOpen} />
+      <div className="guest-groups__lines">
+        <div className="guest-groups__slab" style={{ transform: `translateY(${firstTop}px)` }}>
+          {lines.map((line) => (
+            <div key={line.key} className="guest-groups__item" style={{ height: line.size }}>
+              <GuestListLine item={items[line.index]} onOpen={onOpen} />
+            </div>
+          ))}
         </div>
-      ))}
+      </div>
     </div>
   );
 }
