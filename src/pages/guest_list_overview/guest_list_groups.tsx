@@ -56,9 +56,7 @@ export function GuestListGroups({ groups, onOpen }: GuestListGroupsProps) {
       <div className="guest-groups__lines">
         <div className="guest-groups__slab" style={{ transform: `translateY(${firstTop}px)` }}>
           {lines.map((line) => (
-            <div key={line.key} className="guest-groups__item" style={{ height: line.size }}>
-              <GuestListLine item={items[line.index]} onOpen={onOpen} />
-            </div>
+            <GuestListLine key={line.key} item={items[line.index]} onOpen={onOpen} />
           ))}
         </div>
       </div>

@@ -3,8 +3,8 @@ import { memo, type CSSProperties } from 'react';
 import { productColor, ticketsScanned } from '../../core/extensions/guest_extension.ts';
 import type { GGuestFragment } from '../../core/services/graphql/generated/guest_fragment.ts';
 import { GTicketStatus } from '../../generated/schema_enums.ts';
-import { DIVIDER_HEIGHT, GROUP_HEADER_HEIGHT, GUEST_ROW_HEIGHT } from './guest_list_layout.ts';
-import type { GuestListItem } from './guest_list_items.ts';
+import { GROUP_HEADER_HEIGHT, GUEST_ROW_HEIGHT } from './guest_list_layout.ts';
+import { itemHeight, type GuestListItem } from './guest_list_items.ts';
 
 /** The square's text width in em at its bold font: digits, the two spaces and the slash. */
 const squareTextEm = (text: string): number => [...text].reduce((sum, char) => sum + (char === ' ' ? 0.27 : char === '/' ? 0.4 : 0.64), 0);
@@ -56,17 +56,15 @@ type GuestListLineProps = {
   onOpen: (guest: GGuestFragment) => void;
 };
 
-/** One line of the list; kept while it stays on screen, so scrolling only builds the lines that come in. */
+/**
+ * One line of the list at its fixed height; kept as it is while it stays on screen, so scrolling
+ * only builds the lines that come in. Under a row the line's own grey shows as the divider.
+ */
 export const GuestListLine = memo(function GuestListLine({ item, onOpen }: GuestListLineProps) {
-  switch (item.kind) {
-    case 'header':
-      return <GuestListHeader letter={item.letter} />;
-    case 'guest':
-      return (
-        <>
-          <GuestListRow guest={item.guest} onOpen={onOpen} />
-          {item.divider && <div className="guest-group__divider" style={{ height: DIVIDER_HEIGHT }} />}
-        </>
-      );
-  }
+  const divided = item.kind === 'guest' && item.divider;
+  return (
+    <div className={`guest-groups__item${divided ? ' guest-groups__item--divided' : ''}`} style={{ height: itemHeight(item) }}>
+      {item.kind === 'header' ? <GuestListHeader letter={item.letter} /> : <GuestListRow guest={item.guest} onOpen={onOpen} />}
+    </div>
+  );
 });
