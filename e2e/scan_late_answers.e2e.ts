@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server.ts';
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { expect, itemRow, openCamera, reshown, test } from './support/door.ts';
+import { afterCarriedOut } from './support/drop_next.ts';
 
 const NO_ANSWER = 'Exception: Something went wrong!';
 const CHECKING = 'Checking what went through…';
@@ -70,11 +71,7 @@ test('an admission whose answer is lost on a dropped connection shows what a fre
   await openCamera(page);
   await expect(itemRow(page, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
   // Carried out by the sandbox, but the connection drops before the answer reaches the app.
-  await page.route('**/graphql/', async (route) => {
-    if (route.request().postDataJSON()?.operationName !== 'ScanFinalize') return route.continue();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await afterCarriedOut(page, 'ScanFinalize', (route) => route.abort('connectionreset'));
   const figuresLoaded = sandbox.control.operationsNamed('EventDetailStatistics').length;
   await page.getByRole('button', { name: 'Finalize order' }).click();
 
@@ -113,11 +110,9 @@ for (const status of [502, 504]) {
     await openCamera(page);
     await expect(itemRow(page, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
     // Carried out by the sandbox; a gateway in front answers for it, with a body that reads as GraphQL.
-    await page.route('**/graphql/', async (route) => {
-      if (route.request().postDataJSON()?.operationName !== 'ScanFinalize') return route.continue();
-      await route.fetch();
-      await route.fulfill({ status, contentType: 'application/graphql-response+json', body: JSON.stringify({ errors: [{ message: 'Gateway Timeout' }] }) });
-    });
+    await afterCarriedOut(page, 'ScanFinalize', (route) =>
+      route.fulfill({ status, contentType: 'application/graphql-response+json', body: JSON.stringify({ errors: [{ message: 'Gateway Timeout' }] }) }),
+    );
     await page.getByRole('button', { name: 'Finalize order' }).click();
 
     await expect(snackbar(page, 'Checked again: no tickets left on this code')).toBeVisible();
