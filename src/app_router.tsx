@@ -22,6 +22,7 @@ import {
   SearchOrdersOverviewRoute,
   SearchOrdersScanHistoryRoute,
   SettingsRoute,
+  appStartRoutes,
 } from './routes/app_routes.ts';
 import type { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from './core/guards/authorized_guard.ts';
@@ -145,5 +146,5 @@ export function prefetchSignedInScreens(): Promise<unknown> {
 
 /** The app's one router, opened on the start routes of the saved session. */
 export function createAppRouter(auth: AuthService, authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): StackRouter {
-  return StackRouter.createRoot(appRouteTable(authenticated, authorized), startRoutes(auth));
+  return StackRouter.createRoot(appRouteTable(authenticated, authorized), startRoutes(auth, appStartRoutes));
 }

@@ -1,5 +1,6 @@
 import { argsText } from '../core/navigation/args_text.ts';
 import { defineNestingRoute, defineRoute } from '../core/navigation/route.ts';
+import type { StartRoutes } from '../core/guards/start_routes.ts';
 import type { GEventFragment } from '../core/services/graphql/generated/event_fragment.ts';
 import type { GGuestFragment } from '../core/services/graphql/generated/guest_fragment.ts';
 import {
@@ -111,3 +112,10 @@ export const RefundSuccessRoute = defineRoute('RefundSuccessRoute', (params: Ref
 
 /** The signed-in area opened on the event list. */
 export const signedInArea = () => AuthenticatedRouter({ children: [AuthorizedRouter({ children: [EventOverviewRoute()] })] });
+
+/** The stacks the app may open with: the login, the signed-in area, or that area on the no-access screen. */
+export const appStartRoutes: StartRoutes = {
+  signedOut: () => AuthRoute(),
+  signedIn: signedInArea,
+  noAccess: () => AuthenticatedRouter({ children: [NoAccessRoute()] }),
+};

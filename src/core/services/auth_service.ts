@@ -1,4 +1,4 @@
-import type { NewVars } from '../../env.ts';
+import type { NewVars } from '../models/env_record.ts';
 import { registryReady } from '../graphql/registry_ready.ts';
 import type { ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { HttpFailure, type IdentityClient } from '../http/identity_client.ts';

@@ -12,7 +12,6 @@ import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { formatPrice, isFreePrice } from '../../core/utils/format_price.ts';
-import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
 import { OrvBody } from '../../core/widgets/orv_body.tsx';
 import { OrvButton } from '../../core/widgets/orv_button.tsx';
 import { OrvIcon } from '../../core/widgets/orv_icon.tsx';
@@ -28,6 +27,7 @@ import { useGuestCubit } from '../guest_router/guest_cubit_context.ts';
 import { checkoutParams } from './guest_payment.ts';
 import { sanitizeNotes } from './sanitize_notes.ts';
 import './guest_list_detail_page.css';
+import { navigateToScanResult } from '../scan_check/scan_result_route.ts';
 
 function statusColor(status: GTicketStatus): string {
   switch (status.name) {

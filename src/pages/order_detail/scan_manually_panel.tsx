@@ -7,11 +7,11 @@ import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { getTranslation } from '../../core/utils/get_translation.ts';
-import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
 import { OrvButton } from '../../core/widgets/orv_button.tsx';
 import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { scanManuallyContent } from './scan_manually_content.ts';
+import { navigateToScanResult } from '../scan_check/scan_result_route.ts';
 
 export type ScanManuallyPanelProps = {
   /** The scan code of the order's group ticket. */

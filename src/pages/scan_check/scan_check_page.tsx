@@ -7,7 +7,6 @@ import type { CameraScanner } from '../../core/scanner/camera_scanner.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
-import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
 import { OrvAppBar } from '../../core/widgets/orv_app_bar.tsx';
 import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
@@ -17,6 +16,7 @@ import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { CameraView, useScannerState } from './camera_view.tsx';
 import { scanCheckStep } from './scan_check_result.ts';
 import './scan_check_page.css';
+import { navigateToScanResult } from './scan_result_route.ts';
 
 export type ScanCheckPageProps = {
   /** The camera of this page; a new one for each page. */
