@@ -77,6 +77,11 @@ describe('the import graph of src/', () => {
     expect(upwardImports(importGraph())).toEqual([]);
   });
 
+  it("has no screen that reaches for the app's one locator", () => {
+    const reaching = [...importGraph()].filter(([file, imports]) => file.startsWith('pages/') && imports.includes('service_locator.ts'));
+    expect(reaching.map(([file]) => file)).toEqual([]);
+  });
+
   it.each([
     ['a screen', 'pages/auth/auth_page.tsx', true],
     ['a route', 'routes/app_routes.ts', true],

@@ -16,7 +16,7 @@ import { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
 import { NoAccessRoute } from './routes/app_routes.ts';
 
-// The screens take the locator and its keys from here.
+// The start-up and the shell take the locator and its keys from here.
 export { Keys };
 
 /** The one locator of the app. */

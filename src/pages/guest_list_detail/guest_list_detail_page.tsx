@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { GuestListCheckoutRoute } from '../../routes/app_routes.ts';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { productColor } from '../../core/extensions/guest_extension.ts';
 import { useBusyAction } from '../../core/hooks/use_busy_action.ts';
 import { useStillShown } from '../../core/hooks/use_still_shown.ts';
@@ -105,6 +106,7 @@ function GuestLoader() {
 }
 
 function GuestActions({ guestCubit }: { guestCubit: GuestCubit }) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const state = useCubit(guestCubit);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
@@ -26,6 +27,7 @@ export type ScanManuallyPanelProps = {
  * screens as the camera. Each new round checks again, so tickets just admitted are never offered.
  */
 export function ScanManuallyPanel({ scanCode, round }: ScanManuallyPanelProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventId = useEventCubit().state.event.id;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import type { CameraScanner } from '../../core/scanner/camera_scanner.ts';
@@ -30,6 +31,7 @@ export type ScanCheckPageProps = {
  * opens by itself, and the camera runs again for the next code once it is closed.
  */
 export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();
@@ -69,7 +71,7 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
       shown = false;
       unsubscribe();
     };
-  }, [cubit, scanner, router, isRefund]);
+  }, [cubit, scanner, router, isRefund, locator]);
 
   // Leaving stops the camera and the check at once: the page stays mounted while it slides out, and a
   // check finishing then must not open a result over the event home.
