@@ -61,7 +61,7 @@ const SearchOrdersScanHistoryPage = screen(() => import('./pages/search_orders/s
 const SettingsPage = screen(() => import('./pages/settings/settings_page.tsx').then((m) => m.SettingsPage));
 
 /** The route tree: paths, nesting, guards and the page of each route. */
-export function appRouteTable(authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): RouteConfig[] {
+function appRouteTable(authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): RouteConfig[] {
   return [
     routeConfig(AuthRoute, { path: '/auth-page', page: () => <AuthPage /> }),
     routeConfig(AuthenticatedRouter, {

@@ -33,7 +33,7 @@ export const EventOverviewRoute = defineRoute('EventOverviewRoute');
 export const SettingsRoute = defineRoute('SettingsRoute');
 
 /** The arguments of `EventRouter`: the event chosen in the list. */
-export class EventRouterArgs {
+class EventRouterArgs {
   readonly key: string | undefined;
   readonly event: GEventFragment;
 
@@ -52,7 +52,7 @@ export class EventRouterArgs {
 export const EventRouter = defineNestingRoute('EventRouter', (params: { key?: string; event: GEventFragment }) => new EventRouterArgs(params));
 
 /** The arguments of `EventDetailRoute`: only the view key. */
-export class EventDetailRouteArgs {
+class EventDetailRouteArgs {
   readonly key: string | undefined;
 
   constructor({ key }: { key?: string }) {

@@ -4,7 +4,7 @@ import type { Cubit } from '../state/cubit.ts';
 import type { GModuleScope, GPermissionScope } from '../../generated/schema_enums.ts';
 
 /** What the guards read of the sign-in session. */
-export interface SessionFacts {
+interface SessionFacts {
   readonly me: GGetUserInformationData_me | undefined;
   readonly activeOrganizationId: string | undefined;
   readonly scopes: readonly GPermissionScope[] | undefined;

@@ -34,7 +34,7 @@ export class DecoderStoppedError extends Error {
  * How long the answer for one frame may take before the worker counts as hung: twice the 250 ms
  * between frames, and about five times the slowest frame (every format, at 4× CPU slowdown).
  */
-export const ANSWER_LIMIT_MS = 500;
+const ANSWER_LIMIT_MS = 500;
 
 interface Waiting {
   resolve(barcodes: readonly Barcode[]): void;

@@ -16,7 +16,7 @@ type AuthRecords = typeof import('./auth_records.ts');
 const loadRecords: () => Promise<AuthRecords> = onceAsync(() => import('./auth_records.ts'));
 
 /** A failure of the sign-in service; its text form is "Exception: " and the message. */
-export class AuthException extends Error {
+class AuthException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Exception';

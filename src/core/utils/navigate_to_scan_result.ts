@@ -22,7 +22,7 @@ export interface FinishedCheck {
 }
 
 /** The result screen to show, with what it shows; the scan screens turn it into a route. */
-export type ScanResult =
+type ScanResult =
   | {
       readonly kind: 'success';
       readonly scanCode: string;

@@ -5,7 +5,7 @@ import type { GGetUserInformationData_me } from '../services/graphql/generated/g
 import type { Cubit } from '../state/cubit.ts';
 
 /** What the organisation sheet shows of the signed-in account. */
-export interface AccountFacts {
+interface AccountFacts {
   readonly fullName: string | undefined;
   readonly me: GGetUserInformationData_me | undefined;
   readonly activeOrganizationId: string | undefined;
