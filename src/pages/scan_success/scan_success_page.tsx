@@ -16,7 +16,6 @@ import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { OrvRoundedButton } from '../../core/widgets/orv_rounded_button.tsx';
 import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
 import { OrvSnackbar } from '../../core/widgets/orv_snackbar.tsx';
-import { useSnackbarClearance } from '../../core/widgets/snackbar_clearance.ts';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
@@ -63,8 +62,6 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
   useEffect(() => router.blockBack(() => cubit.state.loading), [router, cubit]);
   const { scrollerRef, barRef, listRef, actionsRef, countInline } = useCollapsingHeader();
-  // Failures show while the button may be tapped again: they stand above its bar, never on it.
-  useSnackbarClearance(actionsRef);
   const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
   const shown = useStillShown();
   const colour = isRefund ? OrvColors.blue : OrvColors.green;
@@ -93,7 +90,8 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
 
   return (
     <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
-      <OrvSnackbar snackbars={locator.get(Keys.Snackbars)} message={state.loading ? undefined : state.errorMessage} tone="red" />
+      {/* Once per failure, over the header: the steppers and the button stay in reach to send again. */}
+      <OrvSnackbar snackbars={locator.get(Keys.Snackbars)} message={state.loading ? undefined : state.errorMessage} tone="red" place="top" />
       {/* One scroll view, header included, so a drag anywhere on the screen scrolls it. */}
       <div ref={scrollerRef} className="scan-success-page">
         <header className="scan-success-page__header" style={{ backgroundColor: colour }}>
@@ -114,6 +112,8 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
             </button>
             <div className="scan-success-page__title" role="status">
               <OrvTitle text={isRefund ? refundLabels.title : i10n.scanSuccessTitle} />
+              {/* Heard with the title: how many tickets the header offers. */}
+              <span className="scan-success-page__announced-count">{`, ${total} ${i10n.scanSuccessTickets(total)}`}</span>
             </div>
             <div className="scan-success-page__slot">
               {showInfoButton && !isRefund && orderId !== undefined && (
