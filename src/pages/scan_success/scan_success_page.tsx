@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../routes/app_routes.ts';
 import { locator, Keys } from '../../service_locator.ts';
@@ -87,6 +88,8 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
 
   const refundPrice = state.getRefundPrice(scannedOrderItems) ?? '0.00';
   const total = state.totalSelectedAmount;
+  // Every row's amount takes the width of the longest amount any row can reach, so all minus buttons line up.
+  const amountColumn = { '--amount-digits': Math.max(1, ...state.entries.map((entry) => String(entry.maxSelectAmount).length)) } as CSSProperties;
 
   return (
     <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
@@ -144,7 +147,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
           </div>
         </header>
         <div className="scan-success-page__body">
-          <div ref={listRef} className="scan-success-page__list">
+          <div ref={listRef} className="scan-success-page__list" style={amountColumn}>
             <h2 className="scan-success-page__heading">{i10n.scanSuccessTicketsTitle}</h2>
             {scannedOrderItems.map((item, position) => (
               <ItemRow key={position} item={item} position={position} state={state} cubit={cubit} colour={colour} freeText={i10n.scanSuccessFree} />
