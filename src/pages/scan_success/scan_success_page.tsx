@@ -26,6 +26,7 @@ import type { ScanSuccessState } from './cubit/scan_success_state.ts';
 import { RefundConfirmationDialog } from './refund_confirmation_dialog.tsx';
 import { scanSuccessStep } from './scan_success_exit.ts';
 import { useCollapsingHeader } from './use_collapsing_header.ts';
+import { useSecondsLeft } from './use_seconds_left.ts';
 import './scan_success_page.css';
 
 type ScannedOrderItem = GScanCheckData_scanCheck_scannedOrderItems;
@@ -86,6 +87,13 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
     if (shown.current) cubit.reset();
   };
 
+  const secondsLeft = useSecondsLeft(state.waitingFor?.until);
+  const holdMessage =
+    state.waitingFor === undefined || secondsLeft === undefined
+      ? i10n.scanSuccessChecking
+      : state.waitingFor.kind === 'finalize'
+        ? i10n.scanSuccessWaitingAdmission(secondsLeft)
+        : i10n.scanSuccessWaitingRefund(secondsLeft);
   const refundPrice = state.getRefundPrice(scannedOrderItems) ?? '0.00';
   const total = state.totalSelectedAmount;
   // Every row's amount takes the width of the longest amount any row can reach, so all minus buttons line up.
@@ -158,7 +166,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
               <OrvLoader color={colour} size={48} />
             ) : state.hold === 'settling' ? (
               // A line of text under a smaller spinner keeps the bar at about its height.
-              <OrvLoader color={colour} size={24} message={i10n.scanSuccessChecking} />
+              <OrvLoader color={colour} size={24} message={holdMessage} />
             ) : state.hold === 'unchecked' ? (
               <OrvButton
                 text={i10n.scanSuccessCheckAgain}
