@@ -121,7 +121,8 @@ for (const { locale, names, noAnswer } of languages) {
     await page.getByTestId('scan-success-back').click();
     await expect(page.getByTestId('scan-check-page')).toBeVisible();
     await expect(page.getByTestId('scan-check-page')).not.toHaveText(FAILURE_WORDS);
-    await expect(page.getByTestId('orv-snackbar')).not.toHaveText(FAILURE_WORDS);
+    // The message may still show here or be gone by now; either way it names no failure.
+    await expect(page.getByTestId('orv-snackbar').filter({ hasText: FAILURE_WORDS })).toHaveCount(0);
     expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
   });
 }
