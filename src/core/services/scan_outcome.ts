@@ -23,9 +23,9 @@ const NOT_LET_IN = new Set([401, 403]);
  * Reads the first response of an admission or refund. Only the GraphQL server's own answer can
  * refuse: a 2xx answer with errors, or a 401 or 403. A plain `false` does not say whether the server
  * acted (it may have carried the request out and still answered `false`), so it is left open. Any
- * other status is a gateway or a server that broke off, whatever its body says (a proxy's time-out may stand in front of an
- * admission that went through); a failure on the way (no connection, an unreadable body) leaves
- * it open too.
+ * other status is a gateway or a server that broke off, whatever its body says (a proxy's time-out
+ * may stand in front of an admission that went through); a failure on the way (no connection, an
+ * unreadable body) leaves it open too.
  */
 export function mutationOutcome(response: ClientResponse<boolean | undefined>, genericFailure: () => Error): MutationOutcome {
   // A `true` beside errors was still carried out: sending it again would do it twice.
