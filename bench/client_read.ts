@@ -12,10 +12,14 @@ import { build } from 'vite';
 import { findChromium, quietFlags } from '../e2e/support/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import type { ClientReadTimes } from './client_read/measure.ts';
+import { benchGoals, goalsFor } from './support/goals.ts';
 
-const GOAL = 3;
 const CPU_SLOWDOWN = 4;
 const RUN_MS = 3000;
+const ORDERS = [10, 1000] as const;
+const goals = benchGoals(
+  goalsFor(ORDERS, (orders) => ({ title: `SearchOrders of ${orders} orders, whole client path against JSON.parse`, relation: 'under', bound: 3, unit: 'times', decimals: 2 })),
+);
 
 const pageDir = resolve(import.meta.dirname, '../.cache/bench-client-read');
 await build({
@@ -32,7 +36,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForFunction(() => 'clientRead' in window);
-  for (const orders of [10, 1000]) {
+  for (const orders of ORDERS) {
     const times = await page.evaluate(
       ([count, runMs]) => (window as unknown as { clientRead(orders: number, runMs: number): Promise<ClientReadTimes> }).clientRead(count, runMs),
       [orders, RUN_MS] as const,
@@ -40,7 +44,7 @@ try {
     const ratio = times.wholePath / times.parse;
     console.log(
       `SearchOrders, ${orders} orders (${times.kilobytes.toFixed(1)} KB), CPU ${CPU_SLOWDOWN}× slower: JSON.parse ${times.parse.toFixed(3)} ms, ` +
-        `whole client path ${times.wholePath.toFixed(3)} ms, ratio ${ratio.toFixed(2)}× (goal < ${GOAL}×) ${ratio < GOAL ? 'met' : 'NOT met'}`,
+        `whole client path ${times.wholePath.toFixed(3)} ms, ratio ${goals.judge(`${orders}`, ratio)}`,
     );
   }
 } finally {

@@ -10,7 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 import { build } from 'vite';
 
-const JS_GOAL_BYTES = 150 * 1024;
+import { benchGoals } from './support/goals.ts';
+
+const JS_GOAL_KB = 150;
+const goals = benchGoals({
+  javascript: { title: 'login screen JavaScript, gzip', relation: 'atMost', bound: JS_GOAL_KB, unit: 'KB', failsRun: true },
+});
 const outDir = resolve(import.meta.dirname, '../.cache/bench-dist');
 
 const kinds = {
@@ -39,8 +44,4 @@ for (const [kind, pattern] of Object.entries(kinds)) {
   console.log(`login screen ${kind}: ${files.length} files, ${kb(raw)} raw, ${kb(sent)} ${kind === 'fonts' ? 'woff2' : 'gzip'}`);
 }
 console.log(`login screen total: ${kb(total)} sent`);
-console.log(
-  `login screen JavaScript ${kb(javascript)} gzip (goal: at most ${kb(JS_GOAL_BYTES)}, ${javascript <= JS_GOAL_BYTES ? 'met' : 'MISSED'}): ` +
-    `${((javascript / JS_GOAL_BYTES) * 100).toFixed(0)}% of it`,
-);
-if (javascript > JS_GOAL_BYTES) process.exitCode = 1;
+console.log(`login screen JavaScript, gzip: ${goals.judge('javascript', javascript / 1024)}: ${((javascript / 1024 / JS_GOAL_KB) * 100).toFixed(0)}% of it`);

@@ -17,6 +17,7 @@ import { reshownCode, writeQrShots } from '../e2e/support/y4m.ts';
 import { guestCrowd } from '../sandbox/fixture/guest_crowd.ts';
 import { GUEST_EVENT_ID } from '../sandbox/fixture/guest_fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../sandbox/server.ts';
+import { benchGoals } from './support/goals.ts';
 
 const GUESTS = 2000;
 const CPU_SLOWDOWN = 4;
@@ -32,12 +33,16 @@ const FLING_STILL_MS = 600;
 /** How long after an admission the reloads are watched: they start two seconds after it. */
 const AFTER_ADMISSION_MS = 5000;
 
-const goals = {
-  rowsAtFirstPaint: Math.ceil((2 * VIEWPORT.height) / 45),
-  flingP95Ms: 50,
-  searchAfterPauseMs: 300,
-  admissionLongestTaskMs: 100,
-};
+/** Rows of two screens at the least row height. */
+const TWO_SCREENS_OF_ROWS = Math.ceil((2 * VIEWPORT.height) / 45);
+const goals = benchGoals({
+  rowsAtFirstPaint: { title: 'guest list: rows in the page at first paint (two screens)', relation: 'atMost', bound: TWO_SCREENS_OF_ROWS, unit: '', decimals: 0 },
+  rowsWhileFlinging: { title: 'guest list: most rows in the page while flinging (two screens)', relation: 'atMost', bound: TWO_SCREENS_OF_ROWS, unit: '', decimals: 0 },
+  flingP95: { title: `guest list: touch fling (${FLINGS}×), 95th-percentile frame`, relation: 'under', bound: 50, unit: 'ms' },
+  searchShare: { title: "guest list search: the app's share after the pause in typing", relation: 'under', bound: 300, unit: 'ms' },
+  loadsAfterAdmission: { title: 'guest list loads after an admission (its totals alone, a page of one guest)', relation: 'exactly', bound: 1, unit: '', decimals: 0 },
+  admissionLongestTask: { title: 'longest task of the reloads after an admission', relation: 'under', bound: 100, unit: 'ms' },
+});
 
 interface Request_ {
   operation: string;
@@ -275,21 +280,17 @@ try {
   seed();
   const admission = await measureAdmission(sandbox, admitted.scanCode);
 
-  /** A figure, its goal and whether it was met; a figure printed for comparison has no verdict. */
-  const line = (label: string, value: number, goal: string, met?: boolean, unit = ''): void => {
-    const verdict = met === undefined ? '' : met ? ', met' : ', MISSED';
-    console.log(`  ${label.padEnd(46)} ${`${value.toFixed(unit === '' ? 0 : 1)}${unit}`.padStart(9)}   goal ${goal}${verdict}`);
-  };
+  /** A figure printed for comparison, without a goal. */
+  const line = (label: string, text: string): void => console.log(`  ${label.padEnd(46)} ${text}`);
   console.log(`guest list timing: ${GUESTS} guests, ${VIEWPORT.width}×${VIEWPORT.height}, touch, CPU ${CPU_SLOWDOWN}× slower`);
-  line('rows in the page at first paint', list.rowsAtFirstPaint, `≤ ${goals.rowsAtFirstPaint} (two screens)`, list.rowsAtFirstPaint <= goals.rowsAtFirstPaint);
-  line('most rows in the page while flinging', list.rowsWhileFlinging, `≤ ${goals.rowsAtFirstPaint} (two screens)`, list.rowsWhileFlinging <= goals.rowsAtFirstPaint);
-  line(`touch fling (${FLINGS}×), 95th-percentile frame`, list.flingP95Ms, `< ${goals.flingP95Ms} ms`, list.flingP95Ms < goals.flingP95Ms, ' ms');
-  line('search keystroke -> filtered rows painted', list.keystrokeToRowsMs, `(${SEARCH_DEBOUNCE_MS} ms pause in typing + the app's share)`, undefined, ' ms');
-  const searchShare = list.keystrokeToRowsMs - SEARCH_DEBOUNCE_MS;
-  line("  of which the app's share after the pause", searchShare, `< ${goals.searchAfterPauseMs} ms`, searchShare < goals.searchAfterPauseMs, ' ms');
-  line('guest list loads after an admission', admission.guestListLoads, '1: its totals alone, a page of one guest', admission.guestListLoads === 1);
-  line('longest task of the reloads after an admission', admission.longestTaskMs, `< ${goals.admissionLongestTaskMs} ms`, admission.longestTaskMs < goals.admissionLongestTaskMs, ' ms');
-  line('  longest other task meanwhile', admission.longestOtherTaskMs, 'none: not from the reloads (camera closing, GC)', undefined, ' ms');
+  line('rows in the page at first paint', goals.judge('rowsAtFirstPaint', list.rowsAtFirstPaint));
+  line('most rows in the page while flinging', goals.judge('rowsWhileFlinging', list.rowsWhileFlinging));
+  line(`touch fling (${FLINGS}×), 95th-percentile frame`, goals.judge('flingP95', list.flingP95Ms));
+  line('search keystroke -> filtered rows painted', `${list.keystrokeToRowsMs.toFixed(1)} ms (${SEARCH_DEBOUNCE_MS} ms pause in typing + the app's share)`);
+  line("  of which the app's share after the pause", goals.judge('searchShare', list.keystrokeToRowsMs - SEARCH_DEBOUNCE_MS));
+  line('guest list loads after an admission', goals.judge('loadsAfterAdmission', admission.guestListLoads));
+  line('longest task of the reloads after an admission', goals.judge('admissionLongestTask', admission.longestTaskMs));
+  line('  longest other task meanwhile', `${admission.longestOtherTaskMs.toFixed(1)} ms (not from the reloads: camera closing, GC)`);
 } finally {
   await sandbox.close();
 }

@@ -10,13 +10,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeQrVideo } from '../e2e/support/y4m.ts';
-import { againstGoal, openDoorBrowser, startBenchApp, throttleCpu } from './support/door_browser.ts';
+import { openDoorBrowser, startBenchApp, throttleCpu } from './support/door_browser.ts';
+import { benchGoals } from './support/goals.ts';
 import { SLOW_4G, SLOW_4G_LABEL } from './support/network.ts';
 
 const RUNS = 3;
 const HOME_SECONDS = 8;
-/** How much longer than a later tap the first may take without having waited for a download. */
-const MARGIN_MS = 300;
+const goals = benchGoals({
+  // How much longer than a later tap the first may take without having waited for a download.
+  firstTap: { title: 'first "Scan tickets" tap on Slow 4G, median: time to the camera beyond a later tap', relation: 'under', bound: 300, unit: 'ms', decimals: 0 },
+});
 
 const sandbox = await startBenchApp();
 const video = join(mkdtempSync(join(tmpdir(), 'scan-first-camera-')), 'camera.y4m');
@@ -53,7 +56,5 @@ const median = (times: readonly number[]): number => [...times].sort((a, b) => a
 const list = (times: readonly number[]): string => times.map((time) => `${time} ms`).join(', ');
 console.log(`first camera on ${SLOW_4G_LABEL} at 4× CPU, after ${HOME_SECONDS} s on the event home (${RUNS} runs):`);
 console.log(`  tap "Scan tickets" -> camera running, later tap: median ${median(laters)} ms (${list(laters)})`);
-console.log(
-  `  tap "Scan tickets" -> camera running, first tap: median ${againstGoal(median(firsts), { under: median(laters) + MARGIN_MS }, 'ms')} (${list(firsts)}; ` +
-    `goal: within ${MARGIN_MS} ms of a later tap)`,
-);
+console.log(`  tap "Scan tickets" -> camera running, first tap: median ${median(firsts)} ms (${list(firsts)})`);
+console.log(`  first tap beyond a later tap: ${goals.judge('firstTap', median(firsts) - median(laters))}`);

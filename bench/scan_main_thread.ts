@@ -13,11 +13,16 @@ import { join } from 'node:path';
 import type { CDPSession } from '@playwright/test';
 
 import { FRAME_HEIGHT, FRAME_WIDTH, LOOKS, qrFrame } from './scan/qr_frames.ts';
-import { againstGoal, openCamera, openDoorBrowser, startBenchApp, WORKER_NOT_SLOWED } from './support/door_browser.ts';
+import { openCamera, openDoorBrowser, startBenchApp, WORKER_NOT_SLOWED } from './support/door_browser.ts';
+import { benchGoals } from './support/goals.ts';
 
 const RATE = 4;
 const WINDOW_MS = 10_000;
 const GRABS = 20;
+const goals = benchGoals({
+  longestTask: { title: `camera on, CPU ${RATE}× slower: longest main-thread task`, relation: 'under', bound: 50, unit: 'ms' },
+  idle: { title: `camera on, CPU ${RATE}× slower: main thread idle`, relation: 'over', bound: 80, unit: '%' },
+});
 
 interface TraceEvent {
   name: string;
@@ -104,8 +109,8 @@ try {
       return times;
     }, GRABS);
     console.log(`main thread at ${RATE}× CPU (${WORKER_NOT_SLOWED}), camera on a ticket without a readable code, ${(windowMs / 1000).toFixed(1)} s traced:`);
-    console.log(`  longest task: ${againstGoal(Math.max(0, ...tasks), { under: 50 }, 'ms')}; ${tasks.filter((task) => task >= 50).length} tasks of 50 ms or more`);
-    console.log(`  idle share:   ${againstGoal((100 * (windowMs - busy)) / windowMs, { over: 80 }, '%')}`);
+    console.log(`  longest task: ${goals.judge('longestTask', Math.max(0, ...tasks))}; ${tasks.filter((task) => task >= 50).length} tasks of 50 ms or more`);
+    console.log(`  idle share:   ${goals.judge('idle', (100 * (windowMs - busy)) / windowMs)}`);
     console.log(
       `  frame grab per decode: VideoFrame of the video median ${median(grab.videoFrame).toFixed(1)} ms (main thread), ` +
         `its pixels median ${median(grab.pixels).toFixed(1)} ms (in the worker, timed here at ${RATE}×); ` +

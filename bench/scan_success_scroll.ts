@@ -1,8 +1,9 @@
 /**
  * Scrolling the scan success screen as a door phone does: 360×640, touch, CPU slowed 4×. A finger
- * drags on the header up and down again a few times; the page records the time between animation
- * frames meanwhile. The header follows every scrolled frame, so long frames here are what a door
- * worker feels as a stutter.
+ * (touch events sent through CDP, a move every frame) drags the screen up and down again a few
+ * times; the page records the time between animation frames meanwhile. The header follows every
+ * scrolled frame, so long frames here are what a door worker feels as a stutter. The figures count
+ * only once the screen was seen to scroll: a drag that moves nothing measures a screen at rest.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,14 +17,18 @@ import { signIn } from '../e2e/support/sign_in.ts';
 import { writeQrVideo } from '../e2e/support/y4m.ts';
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { againstGoal } from './support/door_browser.ts';
+import { benchGoals } from './support/goals.ts';
 
 const DRAGS = 4;
 const DISTANCE = 300;
+const MOVE_PX = 10;
+const FRAME_MS = 1000 / 60;
 /** Longer than two frames at 60 Hz (and the timer's jitter): at least two frames were dropped. */
-const LONG_FRAME_MS = 2 * (1000 / 60) + 1;
-/** The 95th-percentile frame while dragging, as for the guest list's fling: no stutter a door worker feels. */
-const DRAG_P95_GOAL_MS = 50;
+const LONG_FRAME_MS = 2 * FRAME_MS + 1;
+const goals = benchGoals({
+  // As for the guest list's fling: no stutter a door worker feels.
+  dragP95: { title: 'scan success screen, dragging at CPU 4× slower: 95th-percentile frame', relation: 'under', bound: 50, unit: 'ms' },
+});
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -56,31 +61,45 @@ try {
     const at = (await page.evaluate('window.__frames')) as number[];
     return at.slice(1).map((time, index) => time - at[index]);
   };
-  const report = (title: string, intervals: number[], p95Goal?: number): void => {
+  const report = (title: string, intervals: number[], p95Goal?: 'dragP95'): void => {
     const sorted = [...intervals].sort((a, b) => a - b);
     const long = intervals.filter((interval) => interval > LONG_FRAME_MS).length;
     const p95 = percentile(sorted, 95);
     console.log(
       `  ${title}: ${intervals.length} frames, median ${percentile(sorted, 50).toFixed(1)} ms, ` +
-        `p95 ${p95Goal === undefined ? `${p95.toFixed(1)} ms` : againstGoal(p95, { under: p95Goal }, 'ms')}, worst ${sorted.at(-1)?.toFixed(1)} ms; ` +
+        `p95 ${p95Goal === undefined ? `${p95.toFixed(1)} ms` : goals.judge(p95Goal, p95)}, worst ${sorted.at(-1)?.toFixed(1)} ms; ` +
         `${long} longer than ${LONG_FRAME_MS.toFixed(1)} ms`,
     );
   };
 
-  console.log(`scan success scroll: 360×640, touch, CPU 4× slower, ${DRAGS} drags of ${DISTANCE} px up and down on the screen`);
+  console.log(`scan success scroll: 360×640, touch, CPU 4× slower, ${DRAGS} finger drags of ${DISTANCE} px up and down on the screen`);
   report('at rest (the throttled browser alone)', await frameIntervals(() => page.waitForTimeout(3_000)));
-  report(
-    'dragging',
-    await frameIntervals(async () => {
-      for (let drag = 0; drag < DRAGS; drag++) {
-        // Up from the list, down again from the header.
-        for (const yDistance of [-DISTANCE, DISTANCE]) {
-          await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: yDistance < 0 ? 400 : 150, yDistance, gestureSourceType: 'touch', speed: 600 });
-        }
-      }
-    }),
-    DRAG_P95_GOAL_MS,
-  );
+  const scroller = page.locator('.scan-success-page');
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+  const scrollable = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+  if (scrollable <= 0) throw new Error('The scan success screen has nothing to scroll at 360×640: the bench would measure a screen at rest.');
+  /** A finger drawn straight up (`yDistance` < 0) or down from `y`, one move a frame. */
+  const drag = async (y: number, yDistance: number): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y }] });
+    for (let moved = MOVE_PX; moved <= Math.abs(yDistance); moved += MOVE_PX) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: y + Math.sign(yDistance) * moved }] });
+      await page.waitForTimeout(FRAME_MS);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const scrolled: number[] = [];
+  const dragging = await frameIntervals(async () => {
+    for (let index = 0; index < DRAGS; index++) {
+      // Up from the list, down again from the header; how far it went is read at the top of each drag.
+      await drag(500, -DISTANCE);
+      scrolled.push(await scrollTop());
+      await drag(150, DISTANCE);
+    }
+  });
+  const least = Math.min(...scrolled);
+  if (least <= 0) throw new Error(`A drag up left the scan success screen at scrollTop ${least} of ${scrollable} px: the figures would be those of a screen at rest.`);
+  console.log(`  each drag up scrolled the screen ${least.toFixed(0)} to ${Math.max(...scrolled).toFixed(0)} px (of ${scrollable} px it can scroll); back at ${await scrollTop()} px at the end`);
+  report('dragging', dragging, 'dragP95');
 } finally {
   await browser.close();
   await sandbox.close();

@@ -27,7 +27,8 @@ import type { Page } from '@playwright/test';
 
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { FRAME_HEIGHT, FRAME_WIDTH, LOOKS, qrFrame } from './scan/qr_frames.ts';
-import { againstGoal, openCamera, openDoorBrowser, startBenchApp, throttleCpu, WORKER_NOT_SLOWED } from './support/door_browser.ts';
+import { openCamera, openDoorBrowser, startBenchApp, throttleCpu, WORKER_NOT_SLOWED } from './support/door_browser.ts';
+import { benchGoals, goalsFor } from './support/goals.ts';
 
 const PAGES = 3;
 const SCANS_PER_PAGE = 4;
@@ -35,6 +36,7 @@ const FPS = 15;
 const CODE_SECONDS = 2;
 /** Goals for the median own share of the later scans, per CPU slow-down. */
 const GOALS_MS: Readonly<Record<number, number>> = { 1: 35, 4: 120 };
+const goals = benchGoals(goalsFor(Object.keys(GOALS_MS), (rate) => ({ title: `later scans at ${rate}× CPU, median own share`, relation: 'under', bound: GOALS_MS[Number(rate)], unit: 'ms' })));
 
 interface Marks {
   blankSeen: boolean;
@@ -246,7 +248,7 @@ const videos = mkdtempSync(join(tmpdir(), 'scan-timing-'));
 try {
   // The later scans' decoder round trip at full speed: what a slowed CPU multiplies.
   let decoderAtFullSpeed: number | undefined;
-  for (const [rate, goal] of Object.entries(GOALS_MS)
+  for (const [rate] of Object.entries(GOALS_MS)
     .map(([rate, goal]) => [Number(rate), goal] as const)
     .sort(([a], [b]) => a - b)) {
     const { cold, warm, missed } = await measure(sandbox, videos, rate);
@@ -262,15 +264,15 @@ try {
     const share = median(warm.map((s) => s.ownShare));
     if (rate === 1) {
       decoderAtFullSpeed = median(warm.map((s) => s.decoder));
-      console.log(`  later scans at 1×, median own share ${againstGoal(share, { under: goal }, 'ms')}; worst ${worst.toFixed(1)} ms`);
+      console.log(`  later scans at 1×, median own share ${goals.judge(`${rate}`, share)}; worst ${worst.toFixed(1)} ms`);
     } else if (decoderAtFullSpeed === undefined) {
-      console.log(`  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; no 1× decoder time to count it at ${rate}× (goal: under ${goal} ms, not judged)`);
+      console.log(`  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; ${goals.notMeasured(`${rate}`, `no 1× decoder time to count it at ${rate}×`)}`);
       process.exitCode = 1;
     } else {
       const counted = share + (rate - 1) * decoderAtFullSpeed;
       console.log(
         `  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; with its ${decoderAtFullSpeed.toFixed(1)} ms ` +
-          `round trip counted at ${rate}×: ${againstGoal(counted, { under: goal }, 'ms')}; worst measured ${worst.toFixed(1)} ms`,
+          `round trip counted at ${rate}×: ${goals.judge(`${rate}`, counted)}; worst measured ${worst.toFixed(1)} ms`,
       );
     }
   }

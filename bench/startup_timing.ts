@@ -16,12 +16,17 @@ import { build } from 'vite';
 
 import { findChromium, quietFlags } from '../e2e/support/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { againstGoal } from './support/door_browser.ts';
+import { benchGoals } from './support/goals.ts';
 import { SLOW_4G, SLOW_4G_LABEL } from './support/network.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const USABLE_GOAL_MS = 2500;
+const goals = benchGoals({
+  moved: { title: 'login texts moved when Poppins replaces the fallback', relation: 'atMost', bound: 0, unit: 'px', failsRun: true },
+  grew: { title: 'login texts grew when Poppins replaces the fallback', relation: 'atMost', bound: 0, unit: 'px', failsRun: true },
+  usable: { title: 'login usable, cold, Slow 4G, median', relation: 'under', bound: 2500, unit: 'ms', decimals: 0 },
+  secondBytes: { title: 'bytes from the network at a second start, median', relation: 'atMost', bound: 0, unit: 'bytes', decimals: 0, failsRun: true },
+});
 
 interface Startup {
   usable: number;
@@ -179,21 +184,18 @@ try {
 }
 
 console.log(`login start, ${RUNS} runs each, median; CPU ${CPU_SLOWDOWN}× slower; network ${SLOW_4G_LABEL}`);
-const line = (name: string, runs: Startup[], goal?: number) => {
+const line = (name: string, runs: Startup[], judged?: 'usable') => {
   const usable = median(runs.map((r) => r.usable));
-  const verdict = goal === undefined ? ms(usable) : againstGoal(usable, { under: goal }, 'ms');
+  const verdict = judged === undefined ? ms(usable) : goals.judge(judged, usable);
   console.log(`${name}: usable ${verdict}; drawn ${ms(median(runs.map((r) => r.drawn)))}; fonts in ${ms(median(runs.map((r) => r.fonts)))}`);
 };
-const px = (n: number) => `${n.toFixed(1)} px`;
 const [moved] = reflows;
-const zero = (figure: number) => (figure > 0 ? 'MISSED' : 'met');
 console.log(
-  `re-flow when Poppins replaces the fallback: texts moved ${px(moved.top)} and grew ${px(moved.height)} (goal: 0 px, ${zero(moved.top + moved.height)}), widths changed up to ${px(moved.width)}`,
+  `re-flow when Poppins replaces the fallback: texts moved ${goals.judge('moved', moved.top)} and grew ${goals.judge('grew', moved.height)}, ` +
+    `widths changed up to ${moved.width.toFixed(1)} px`,
 );
 line('cold, no network limit', results.fast);
-line('cold, Slow 4G', results.slow, USABLE_GOAL_MS);
+line('cold, Slow 4G', results.slow, 'usable');
 line('second start (service worker), Slow 4G', results.second);
 const kbOf = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`bytes from the network: cold ${kbOf(median(results.firstBytes))}; second start ${kbOf(median(results.secondBytes))} (goal: 0 KB, ${zero(median(results.secondBytes))})`);
-// Times depend on the machine's load and are only reported; bytes and re-flow do not, and fail the run.
-if (median(results.secondBytes) > 0 || moved.top > 0 || moved.height > 0) process.exitCode = 1;
+console.log(`bytes from the network: cold ${kbOf(median(results.firstBytes))}; second start ${goals.judge('secondBytes', median(results.secondBytes))}`);

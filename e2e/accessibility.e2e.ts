@@ -169,6 +169,24 @@ for (const target of screens) {
   }
 }
 
+/** The success screen of a code with 6 tickets reads out its count with its title, and follows a change. */
+const announcedCount: Record<Language, { fewer: string; opened: string; changed: string }> = {
+  en: { fewer: 'Fewer Early bird', opened: 'Ticket scanned, 6 Tickets', changed: 'Ticket scanned, 5 Tickets' },
+  nl: { fewer: 'Minder Early bird', opened: 'Ticket gescand, 6 Tickets', changed: 'Ticket gescand, 5 Tickets' },
+};
+
+for (const language of languages) {
+  a11yTest(`the scan success screen announces the count its header shows (${language})`, async ({ open }) => {
+    const { fewer, opened, changed } = announcedCount[language];
+    const page = await open(screen('scan success'), language);
+    await expect(page.getByTestId('scan-success-count')).toContainText('6');
+    await expect(page.getByRole('status')).toHaveText(opened);
+    await page.getByRole('button', { name: fewer, exact: true }).click();
+    await expect(page.getByTestId('scan-success-count')).toContainText('5');
+    await expect(page.getByRole('status')).toHaveText(changed);
+  });
+}
+
 type Control = { role: Parameters<Page['getByRole']>[0]; name: string | RegExp };
 
 /** Dutch names of the controls of each screen; a row may tap a control first to bring out the others. */

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoLogin } from '../sandbox/fixture/fixture.ts';
 import { searchOrders } from '../sandbox/fixture/order_search_fixture.ts';
-import { expect, test } from './support/test.ts';
+import { expect, itemRows, openCamera, test } from './support/door.ts';
+import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 
 type Language = { locale: string; password: string; login: string };
 
@@ -108,6 +109,74 @@ for (const language of languages) {
       await expect.poll(async () => (await panel.boundingBox())?.height).toBe(160);
       const [pay, admit] = [await page.getByTestId('guest-pay').boundingBox(), await page.getByTestId('guest-admit').boundingBox()];
       expect(admit?.y).toBeGreaterThan((pay?.y ?? 0) + (pay?.height ?? 0));
+    });
+
+    test('320×568: the login button is wholly in view without scrolling, above the terms line', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.goto('/');
+      const login = page.getByRole('button', { name: language.login });
+      await expect(login).toBeVisible();
+      expect(await inViewAndUncovered(login)).toBe(true);
+      expect(await endsAbove(login, page.getByTestId('auth-terms'))).toBe(true);
+      const scroller = await page.locator('.auth-page__scroller').boundingBox();
+      const button = await login.boundingBox();
+      expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual((scroller?.y ?? 0) + (scroller?.height ?? 0));
+      expect(await page.locator('.auth-page__scroller').evaluate((element) => element.scrollTop)).toBe(0);
+    });
+
+    for (const size of [
+      { width: 320, height: 568 },
+      { width: 360, height: 640 },
+    ]) {
+      test(`${size.width}×${size.height}: a 60-character guest name leaves the amount left to pay in view, above the panel`, async ({ page, sandbox }) => {
+        const name = 'Maximiliaan Alexander van der Heijden-Oppenheimer tot Wester';
+        expect(name).toHaveLength(60);
+        const guest = sandbox.world.data.guests.find((candidate) => candidate.id === 'guest-mallory');
+        if (guest === undefined) throw new Error('the demo data lost its guest');
+        Object.assign(guest, { name, remainingPrice: 3895.5 });
+        await page.setViewportSize(size);
+        await signInAs(page, language);
+        await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
+        await page.getByTestId('event-detail-option-guests').click();
+        await page.getByTestId('guest-row').filter({ hasText: 'Maximiliaan' }).click();
+        const amountLeft = page.getByTestId('guest-amount-left');
+        await expect(amountLeft).toContainText('€ 3.895,50');
+        expect(await inViewAndUncovered(amountLeft)).toBe(true);
+        expect(await endsAbove(amountLeft, page.getByTestId('guest-actions'))).toBe(true);
+        // The whole name is still there for a screen reader, and the start of it in view.
+        await expect(page.locator('.guest-card__name')).toHaveText(name);
+      });
+    }
+
+    test('320 wide: with five-digit amounts every row\'s minus and plus buttons line up', async ({ doorPage }) => {
+      const page = await doorPage({ kind: 'qr', code: scanCodes.valid }, language.locale, { viewport: { width: 320, height: 568 }, isMobile: true });
+      const amounts = [12480, 3, 88888, 11111];
+      await page.route('**/graphql/', async (route) => {
+        if (route.request().postDataJSON()?.operationName !== 'ScanCheck') return route.continue();
+        const response = await route.fetch();
+        const body = await response.json();
+        body.data.scanCheck.scannedOrderItems.forEach((item: { maxScanAmount: number }, index: number) => {
+          item.maxScanAmount = amounts[index];
+        });
+        await route.fulfill({ response, json: body });
+      });
+      await openCamera(page);
+      await expect(itemRows(page).getByTestId('scan-success-amount')).toHaveText(amounts.map(String));
+      const lefts = (button: RegExp) =>
+        itemRows(page)
+          .getByRole('button', { name: button })
+          .evaluateAll((buttons) => buttons.map((element) => Math.round(element.getBoundingClientRect().left)));
+      const [fewer, more] = language.locale === 'nl' ? [/^Minder /, /^Meer /] : [/^Fewer /, /^More /];
+      for (const button of [fewer, more]) {
+        const xs = await lefts(button);
+        expect(xs).toHaveLength(amounts.length);
+        expect(new Set(xs).size).toBe(1);
+      }
+      // Every figure is whole inside its own column.
+      const cut = await itemRows(page)
+        .getByTestId('scan-success-amount')
+        .evaluateAll((figures) => figures.some((figure) => figure.scrollWidth > figure.clientWidth));
+      expect(cut).toBe(false);
     });
 
     for (const width of [320, 360]) {

@@ -142,3 +142,89 @@ test("the viewfinder's white corners stand out against a white ticket", async ({
   const png = await page.screenshot({ clip: { x: corner.x - 3, y: corner.y - 3, width: corner.width + 6, height: corner.height + 6 } });
   expect(await darkestValue(page, png)).toBeLessThan(128);
 });
+
+/** Ends the preview's camera track as another app taking the camera would: `stop()` alone fires no `ended`. */
+const endCameraTrack = (page: Page): Promise<void> =>
+  page.getByTestId('camera-preview').evaluate((video: HTMLVideoElement) => {
+    const track = (video.srcObject as MediaStream).getVideoTracks()[0];
+    track.stop();
+    track.dispatchEvent(new Event('ended'));
+  });
+
+/** Whether the preview shows a live camera track that has given it a frame. */
+const previewRuns = (page: Page): Promise<boolean> =>
+  page.getByTestId('camera-preview').evaluate((video: HTMLVideoElement) => {
+    const track = video.srcObject instanceof MediaStream ? video.srcObject.getVideoTracks()[0] : undefined;
+    return track?.readyState === 'live' && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && !video.paused;
+  });
+
+test('when the camera track ends, the preview comes back within 2 s and reads the next code', async ({ doorPage }) => {
+  // Blank for 3 s from each opening, so the code is read only through the camera opened again.
+  const page = await doorPage({
+    kind: 'shots',
+    shots: [
+      { code: undefined, seconds: 3 },
+      { code: scanCodes.valid, seconds: 10 },
+    ],
+  });
+  await openCamera(page);
+  await expect(page.getByTestId('scan-check-viewfinder')).toBeVisible();
+  await endCameraTrack(page);
+  await expect.poll(() => previewRuns(page), { timeout: 2_000 }).toBe(true);
+  await expect(itemRows(page)).toHaveCount(4, { timeout: 6_000 });
+});
+
+/** How opening the camera again goes wrong: refused with an error name, or a track that ends again at once. */
+type Reopening = { refuse: string } | { endsAgain: true };
+
+const failedReopenings: readonly { what: string; reopening: Reopening; message: string; wayOut: (page: Page) => Promise<void> }[] = [
+  {
+    what: 'the camera is taken',
+    reopening: { refuse: 'NotReadableError' },
+    message: 'Something went wrong!',
+    wayOut: async (page) => {
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await expect(page.getByTestId('event-detail-page')).toBeVisible();
+    },
+  },
+  {
+    what: 'the new track ends at once too',
+    reopening: { endsAgain: true },
+    message: 'Something went wrong!',
+    wayOut: async (page) => {
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await expect(page.getByTestId('event-detail-page')).toBeVisible();
+    },
+  },
+  {
+    what: 'the permission was revoked',
+    reopening: { refuse: 'NotAllowedError' },
+    message: 'Camera cannot be accessed, permission required',
+    wayOut: (page) => expect(page.getByRole('button', { name: 'Ask permission' })).toBeVisible(),
+  },
+];
+
+for (const { what, reopening, message, wayOut } of failedReopenings) {
+  test(`when the camera track ends and ${what}, the camera failure shows within 2 s`, async ({ doorPage }) => {
+    const page = await doorPage({ kind: 'shots', shots: [{ code: undefined, seconds: 10 }] });
+    await openCamera(page);
+    await expect(page.getByTestId('scan-check-viewfinder')).toBeVisible();
+    await page.evaluate((how) => {
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      media.getUserMedia = async (constraints) => {
+        if ('refuse' in how) throw new DOMException('The camera cannot be opened', how.refuse);
+        const stream = await open(constraints);
+        setTimeout(() => {
+          const track = stream.getVideoTracks()[0];
+          track.stop();
+          track.dispatchEvent(new Event('ended'));
+        });
+        return stream;
+      };
+    }, reopening);
+    await endCameraTrack(page);
+    await expect(page.getByTestId('scan-check-page').getByText(message)).toBeVisible({ timeout: 2_000 });
+    await wayOut(page);
+  });
+}

@@ -5,7 +5,7 @@ import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
 import { expect, itemRow, openCamera, reshown, test } from './support/door.ts';
 import { afterCarriedOut } from './support/drop_next.ts';
 
-const NO_ANSWER = 'Exception: Something went wrong!';
+const NO_ANSWER = 'No answer came in time. Checking what went through…';
 const CHECKING = 'Checking what went through…';
 
 /** The snackbar saying `text`; an earlier one may still be fading out beside it. */

@@ -1,3 +1,4 @@
-import { runSandbox, parseSandboxArgs } from './cli.ts';
+import { runSandbox, sandboxArgsOrExit, type SandboxCommand } from './cli.ts';
 
-await runSandbox(parseSandboxArgs(process.argv.slice(2)), 'npm run sandbox');
+const COMMAND: SandboxCommand = 'npm run sandbox';
+await runSandbox(sandboxArgsOrExit(process.argv.slice(2), COMMAND), COMMAND);

@@ -57,9 +57,3 @@ export async function openCamera(page: Page): Promise<void> {
 
 /** Printed beside figures taken with the CPU slowed: what the slow-down leaves out. */
 export const WORKER_NOT_SLOWED = 'the decoding worker is not slowed: Chromium throttles pages only';
-
-/** "figure (goal: under …, met)": a figure next to the bound it must stay under or over. */
-export function againstGoal(figure: number, goal: { under: number } | { over: number }, unit: string): string {
-  const [side, bound, met] = 'under' in goal ? ['under', goal.under, figure < goal.under] : ['over', goal.over, figure > goal.over];
-  return `${figure.toFixed(1)} ${unit} (goal: ${side} ${bound} ${unit}, ${met ? 'met' : 'MISSED'})`;
-}

@@ -117,7 +117,7 @@ describe('findScanHistoryByOrderId', () => {
       b.amount = 2;
     });
     const mutations = new ScanMutations(new ScanService(s.client, () => 'Something went wrong!'), new PendingSendStore(new MemorySecureStorage()));
-    await expect(mutations.finalize(SEARCH_EVENT_ID, 'ORV-2002-JAZZ', [entry])).resolves.toEqual({ kind: 'confirmed' });
+    await expect(mutations.finalize(SEARCH_EVENT_ID, 'ORV-2002-JAZZ', [entry], [])).resolves.toEqual({ kind: 'confirmed' });
     const [group] = (await orders.getScanHistory(SEARCH_EVENT_ID, searchOrders.seats.id)) ?? [];
     expect(group.scannedItems.map((item) => [item.name, item.amountScanned, item.amount])).toEqual([['Balcony seat', 2, 2]]);
     const mine = await orders.getOrders(SEARCH_EVENT_ID, 0, 'user-door');

@@ -81,7 +81,7 @@ describe('scanCheck', () => {
 describe('scanFinalize', () => {
   it('admits the amounts sent, so the next check answers what remains', async () => {
     await expect(
-      mutations.finalize(SCAN_EVENT_ID, scanCodes.valid, [entry('oi-1001-a', 1), entry('oi-1001-b', 0), entry('oi-1001-c', 2), entry('oi-1001-d', 1)]),
+      mutations.finalize(SCAN_EVENT_ID, scanCodes.valid, [entry('oi-1001-a', 1), entry('oi-1001-b', 0), entry('oi-1001-c', 2), entry('oi-1001-d', 1)], []),
     ).resolves.toEqual({ kind: 'confirmed' });
     expect(await outcome(scanCodes.valid)).toEqual([
       [1, 'ALREADY_SCANNED'],
@@ -93,7 +93,7 @@ describe('scanFinalize', () => {
   });
 
   it('refuses more than remains and admits nothing of that request', async () => {
-    await expect(mutations.finalize(SCAN_EVENT_ID, scanCodes.partlyUsed, [entry('oi-1002-a', 1), entry('oi-1002-a', 2)])).resolves.toEqual(
+    await expect(mutations.finalize(SCAN_EVENT_ID, scanCodes.partlyUsed, [entry('oi-1002-a', 1), entry('oi-1002-a', 2)], [])).resolves.toEqual(
       refused(scanErrors.exceedsRemaining),
     );
     expect(await outcome(scanCodes.partlyUsed)).toEqual([[2, 'ALREADY_SCANNED']]);
@@ -101,7 +101,7 @@ describe('scanFinalize', () => {
 
   it("admits a guest's tickets summed over entries that share the guest's id", async () => {
     const guest = guests[0];
-    await expect(mutations.finalize(SCAN_EVENT_ID, guest.scanCode, [entry(guest.id, 1), entry(guest.id, 1)])).resolves.toEqual({ kind: 'confirmed' });
+    await expect(mutations.finalize(SCAN_EVENT_ID, guest.scanCode, [entry(guest.id, 1), entry(guest.id, 1)], [])).resolves.toEqual({ kind: 'confirmed' });
     const result = await scan.check(SCAN_EVENT_ID, guest.scanCode);
     expect(result?.scannedOrderItems[0].maxScanAmount).toBe(0);
   });
@@ -113,8 +113,8 @@ describe('refundOrderItems', () => {
       b.id = 'oi-1009-a';
       b.amount = 1;
     });
-    await expect(mutations.refund(SCAN_EVENT_ID, scanCodes.refund, [item])).resolves.toEqual({ kind: 'confirmed' });
+    await expect(mutations.refund(SCAN_EVENT_ID, scanCodes.refund, [item], [])).resolves.toEqual({ kind: 'confirmed' });
     expect(await outcome(scanCodes.refund)).toEqual([[1, undefined]]);
-    await expect(mutations.refund(SCAN_EVENT_ID, scanCodes.refund, [item.rebuild((b) => (b.amount = 2))])).resolves.toEqual(refused(scanErrors.exceedsRefundable));
+    await expect(mutations.refund(SCAN_EVENT_ID, scanCodes.refund, [item.rebuild((b) => (b.amount = 2))], [])).resolves.toEqual(refused(scanErrors.exceedsRefundable));
   });
 });

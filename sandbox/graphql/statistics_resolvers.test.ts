@@ -60,7 +60,7 @@ describe('the statistics of an event', () => {
         b.identifier = identifier;
         b.amount = amount;
       });
-    await expect(mutations.finalize(SCAN_EVENT_ID, scanCodes.valid, [entry('oi-1001-a', 2), entry('oi-1001-b', 1)])).resolves.toEqual({ kind: 'confirmed' });
+    await expect(mutations.finalize(SCAN_EVENT_ID, scanCodes.valid, [entry('oi-1001-a', 2), entry('oi-1001-b', 1)], [])).resolves.toEqual({ kind: 'confirmed' });
     expect((await totals()).scan).toMatchObject({ sales: 4, tickets: 7 });
     expect((await productRows())?.[0]).toEqual(['Early bird', 12.5, 5, 11]);
     expect(await packageRows()).toEqual([['VIP package', 1, 1]]);

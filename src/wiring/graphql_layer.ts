@@ -13,6 +13,7 @@ import { OrderService } from '../core/services/order_service.ts';
 import { PackageService } from '../core/services/package_service.ts';
 import { ProductService } from '../core/services/product_service.ts';
 import { PendingSendStore } from '../core/services/pending_sends.ts';
+import { openPendingSendStorage } from '../core/storage/open_pending_send_storage.ts';
 import { ScanMutations } from '../core/services/scan_mutations.ts';
 import { ScanService } from '../core/services/scan_service.ts';
 import { EventDetailCubit } from '../pages/event_detail/cubit/event_detail_cubit.ts';
@@ -45,7 +46,7 @@ export async function configureGraphqlLayer(target: ServiceLocator, platform: Pl
   const productService = target.singleton(Keys.ProductService, new ProductService(client));
   target.factory(Keys.ScanHistoryCubit, (orderId, eventId) => new ScanHistoryCubit(orderId, eventId, orderService));
   const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
-  const scanMutations = target.singleton(Keys.ScanMutations, new ScanMutations(scanService, new PendingSendStore(target.get(Keys.SecureStorage))));
+  const scanMutations = target.singleton(Keys.ScanMutations, new ScanMutations(scanService, new PendingSendStore(openPendingSendStorage())));
   const restoring = scanMutations.restore();
   target.factory(Keys.ScanSuccessCubit, (entries, scan) =>
     ScanSuccessCubit.initialize(entries, scanService, scanMutations, scan, () => target.get(Keys.I10n)),
@@ -59,7 +60,7 @@ export async function configureGraphqlLayer(target: ServiceLocator, platform: Pl
   target.factory(Keys.EventDetailCubit, (eventId) => new EventDetailCubit(eventId, eventService));
   target.factory(Keys.StatisticsCubit, (eventId) => new StatisticsCubit(eventId, productService, packageService));
   target.factory(Keys.OrderCubit, (orderId, eventId) => new OrderCubit(orderId, eventId, orderService));
-  target.factory(Keys.ScanCheckCubit, (eventId) => new ScanCheckCubit(eventId, scanService));
+  target.factory(Keys.ScanCheckCubit, (eventId) => new ScanCheckCubit(eventId, scanService, scanMutations));
   // No success screen may open before it knows which codes an earlier run left on their way.
   await restoring;
   return client;

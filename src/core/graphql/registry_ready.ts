@@ -6,8 +6,7 @@ import { onceAsync } from '../utils/once_async.ts';
  * both are chunks of their own, loaded where records first meet JSON (the first request, the
  * stored session) and not with the first screen.
  */
-export const registryReady: () => Promise<void> = onceAsync(() =>
-  Promise.all([import('../../generated/registry_list.ts'), import('../values/serializers.ts')]).then(([{ registryTypes }, { provideRegistryTypes }]) =>
-    provideRegistryTypes(registryTypes),
-  ),
-);
+export const registryReady: () => Promise<void> = onceAsync(async () => {
+  const { provideRegistry } = await import('./provide_registry.ts');
+  provideRegistry();
+});

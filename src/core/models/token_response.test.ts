@@ -40,6 +40,15 @@ describe('refreshNeeded', () => {
     expect(refreshNeeded(token, new Date(NOW.getTime() + secondsLater * 1000))).toBe(expected);
   });
 
+  // The server's "exp" − "iat" is the life it judges by; an "expires_in" that says otherwise is not trusted.
+  it.each([
+    ['shorter', answer(undefined, 100), 100, false],
+    ['longer', answer(undefined, 600), 241, true],
+  ])('counts the life from "exp" − "iat" over a %s "expires_in"', (_, json, secondsLater, expected) => {
+    const token = receivedTokenResponse(json, NOW.getTime());
+    expect(refreshNeeded(token, new Date(NOW.getTime() + secondsLater * 1000))).toBe(expected);
+  });
+
   it('refreshes a stored response without a receipt time, and one the clock has gone back past', () => {
     expect(refreshNeeded(tokenResponseFromJson(answer()), NOW)).toBe(true);
     expect(refreshNeeded(receivedTokenResponse(answer(), NOW.getTime()), new Date(NOW.getTime() - 1000))).toBe(true);

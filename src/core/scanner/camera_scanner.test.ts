@@ -4,10 +4,11 @@ import { BrowserCameraScanner, type ScannerPlatform } from './camera_scanner.ts'
 import type { Barcode, VideoSurface } from './frame_decoder.ts';
 import { DecoderStoppedError } from './worker_decoder.ts';
 
-/** A video track that may list a torch among its capabilities and records the constraints it gets. */
+/** A video track that may list a torch among its capabilities, records the constraints it gets, and can end on its own. */
 class FakeTrack {
   stopped = false;
   readonly applied: MediaTrackConstraints[] = [];
+  private readonly endedListeners: (() => void)[] = [];
 
   constructor(private readonly capabilities: Record<string, unknown>) {}
 
@@ -22,6 +23,16 @@ class FakeTrack {
 
   stop(): void {
     this.stopped = true;
+  }
+
+  addEventListener(_type: 'ended', listener: () => void): void {
+    this.endedListeners.push(listener);
+  }
+
+  /** Ends as when another app takes the camera: `stop` alone fires no `ended`. */
+  end(): void {
+    this.stopped = true;
+    for (const listener of this.endedListeners) listener();
   }
 }
 
@@ -45,21 +56,28 @@ interface Rig {
   video: FakeVideo;
   tracks: FakeTrack[];
   frames: { count: number; codes: Barcode[] };
-  setHidden(hidden: boolean): void;
+  /** Hides or shows the page; `announce` false leaves its visibilitychange to come later. */
+  setHidden(hidden: boolean, announce?: boolean): void;
+  /** Makes every later camera opening fail with this error name. */
+  refuseWith(name: string): void;
   opened: () => number;
   decodersLoaded: () => number;
 }
 
-/** `stoppingDecoders`: how many decoders in a row stop (as a crashed or hung worker does) at their first frame. */
-function rig(options: { torch?: boolean; refuse?: string; stoppingDecoders?: number } = {}): Rig {
+/**
+ * `stoppingDecoders`: how many decoders in a row stop (as a crashed or hung worker does), each after
+ * reading `readsBeforeStop` frames (none unless told).
+ */
+function rig(options: { torch?: boolean; refuse?: string; stoppingDecoders?: number; readsBeforeStop?: number } = {}): Rig {
   const tracks: FakeTrack[] = [];
   const frames = { count: 0, codes: [] as Barcode[] };
   let decodersLoaded = 0;
   let hidden = false;
   let visibilityListener: () => void = () => {};
+  let refuse = options.refuse;
   const platform: ScannerPlatform<FakeVideo> = {
     getUserMedia: () => {
-      if (options.refuse) return Promise.reject(new DOMException('refused', options.refuse));
+      if (refuse) return Promise.reject(new DOMException('refused', refuse));
       const track = new FakeTrack(options.torch === undefined ? {} : { torch: options.torch });
       tracks.push(track);
       return Promise.resolve(fakeStream(track));
@@ -67,10 +85,12 @@ function rig(options: { torch?: boolean; refuse?: string; stoppingDecoders?: num
     loadDecoder: () => {
       decodersLoaded += 1;
       const stops = decodersLoaded <= (options.stoppingDecoders ?? 0);
+      let reads = 0;
       return Promise.resolve({
         detect: () => {
           frames.count += 1;
-          return stops ? Promise.reject(new DecoderStoppedError('crashed')) : Promise.resolve(frames.codes);
+          reads += 1;
+          return stops && reads > (options.readsBeforeStop ?? 0) ? Promise.reject(new DecoderStoppedError('crashed')) : Promise.resolve(frames.codes);
         },
       });
     },
@@ -91,9 +111,12 @@ function rig(options: { torch?: boolean; refuse?: string; stoppingDecoders?: num
     video,
     tracks,
     frames,
-    setHidden: (value) => {
+    setHidden: (value, announce = true) => {
       hidden = value;
-      visibilityListener();
+      if (announce) visibilityListener();
+    },
+    refuseWith: (name) => {
+      refuse = name;
     },
     opened: () => tracks.length,
     decodersLoaded: () => decodersLoaded,
@@ -202,6 +225,14 @@ describe('BrowserCameraScanner camera', () => {
     expect(scanner.state).toMatchObject({ started: false, failure: 'other' });
   });
 
+  it('keeps replacing decoders that each stop after reading a frame, as every read starts the count anew', async () => {
+    const { scanner, decodersLoaded } = rig({ stoppingDecoders: Infinity, readsBeforeStop: 1 });
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(decodersLoaded()).toBeGreaterThan(5);
+    expect(scanner.state).toMatchObject({ started: true, failure: undefined });
+  });
+
   it('stops the tracks and the decoding on stop, and opens the camera anew on the next start', async () => {
     const { scanner, tracks, frames, video } = rig();
     await scanner.start();
@@ -245,5 +276,75 @@ describe('BrowserCameraScanner camera', () => {
     setHidden(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(opened()).toBe(1);
+  });
+});
+
+describe('BrowserCameraScanner track that ends', () => {
+  it('opens the camera again when its track ends, and reads codes through the new one', async () => {
+    const { scanner, tracks, frames } = rig();
+    const captures: string[] = [];
+    scanner.onCapture((barcodes) => captures.push(barcodes[0].rawValue));
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(250);
+    tracks[0].end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(2);
+    expect(scanner.state).toMatchObject({ started: true, failure: undefined });
+    frames.codes = [{ rawValue: 'TICKET-1' }];
+    await vi.advanceTimersByTimeAsync(250);
+    expect(captures).toContain('TICKET-1');
+  });
+
+  it.each([
+    ['NotReadableError', 'other'],
+    ['NotAllowedError', 'permissionDenied'],
+  ])('reports a reopening refused with %s as %s', async (name, kind) => {
+    const { scanner, tracks, refuseWith } = rig();
+    await scanner.start();
+    refuseWith(name);
+    tracks[0].end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scanner.state).toMatchObject({ starting: false, started: false, failure: kind });
+  });
+
+  it.each([
+    ['before a frame has been read', 'the camera counts as failed', 0, { opened: 2, failure: 'other', started: false }],
+    ['after its frames were read', 'it is opened once more', 4, { opened: 3, failure: undefined, started: true }],
+  ] as const)('when the reopened track ends %s, %s', async (_, __, readyState, outcome) => {
+    const { scanner, tracks, video } = rig();
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(250);
+    video.readyState = readyState;
+    tracks[0].end();
+    await vi.advanceTimersByTimeAsync(500);
+    tracks[1].end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(outcome.opened);
+    expect(tracks[1].stopped).toBe(true);
+    expect(scanner.state).toMatchObject({ started: outcome.started, failure: outcome.failure });
+  });
+
+  it('leaves a camera alone that was stopped before its track ended', async () => {
+    const { scanner, tracks } = rig();
+    await scanner.start();
+    await scanner.stop();
+    tracks[0].end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(1);
+    expect(scanner.state).toMatchObject({ starting: false, started: false, failure: undefined });
+  });
+
+  it('waits for the page to show when the track ends as the page is being hidden', async () => {
+    const { scanner, tracks, setHidden } = rig();
+    await scanner.start();
+    setHidden(true, false);
+    tracks[0].end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(1);
+    setHidden(true);
+    setHidden(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(2);
+    expect(scanner.state).toMatchObject({ started: true, failure: undefined });
   });
 });

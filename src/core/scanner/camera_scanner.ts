@@ -88,7 +88,8 @@ const sameState = (a: ScannerState, b: ScannerState): boolean =>
 /**
  * The camera through `getUserMedia` (back camera, torch through the track's `torch` constraint) and
  * the shared decoding worker, one frame every 250 ms, every barcode format. While the page is hidden the
- * camera is released, and opened again once the page shows.
+ * camera is released, and opened again once the page shows. A track that ends on its own is opened
+ * again once; when that fails too, the camera counts as failed.
  */
 export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> extends Cubit<ScannerState> implements CameraScanner<V> {
   private readonly captureListeners = new Set<(barcodes: readonly Barcode[]) => void>();
@@ -102,6 +103,8 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
   private stopWatchingVisibility: (() => void) | undefined;
   private running: Promise<void> = Promise.resolve();
   private held: HeldCode | undefined;
+  /** The camera's track ended and it was opened again, and no frame has been read since: a second end gives up. */
+  private reopened = false;
 
   constructor(private readonly platform: ScannerPlatform<V>) {
     super(initialState, sameState);
@@ -174,6 +177,8 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
       return;
     }
     this.stream = stream;
+    // Another app took the camera, the permission was revoked, or the system suspended the stream.
+    stream.getVideoTracks()[0]?.addEventListener('ended', () => this.trackEnded(generation));
     try {
       loaded = await decoding;
     } catch {
@@ -218,7 +223,10 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
         try {
           const barcodes = await current.detect(video);
           stopsInARow = 0;
-          if (generation === this.generation) this.report(barcodes);
+          if (generation === this.generation) {
+            this.reopened = false;
+            this.report(barcodes);
+          }
         } catch (error) {
           // A frame that cannot be read (the stream is changing) is skipped; the next one is tried.
           if (error instanceof DecoderStoppedError) {
@@ -260,6 +268,19 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     if (this.stream) stopTracks(this.stream);
     this.stream = undefined;
     if (this.video) this.video.srcObject = null;
+  }
+
+  /** Opens the camera once more; a camera that ends again before a frame has been read counts as failed. */
+  private trackEnded(generation: number): void {
+    // A page being hidden releases the camera itself and opens it again once it shows.
+    if (generation !== this.generation || this.platform.isHidden()) return;
+    this.release();
+    if (this.reopened) {
+      this.emit({ ...this.state, starting: false, started: false, torchOn: false, failure: 'other' });
+      return;
+    }
+    this.reopened = true;
+    this.running = this.open(++this.generation);
   }
 
   private visibilityChanged(): void {

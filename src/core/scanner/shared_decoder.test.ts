@@ -32,6 +32,17 @@ describe('SharedDecoder', () => {
     expect(starts.stops).toHaveLength(2);
   });
 
+  it('keeps the newer worker when a stale one reports its stop', async () => {
+    const starts = fakeStarts();
+    const shared = new SharedDecoder(starts.start);
+    await shared.load();
+    starts.stops[0]();
+    const second = await shared.load();
+    starts.stops[0]();
+    expect(await shared.load()).toBe(second);
+    expect(starts.stops).toHaveLength(2);
+  });
+
   it('tries again after a worker that failed to start', async () => {
     const starts = fakeStarts('fails');
     const shared = new SharedDecoder(starts.start);
@@ -39,5 +50,4 @@ describe('SharedDecoder', () => {
     await expect(shared.load()).rejects.toThrow('no worker');
     expect(starts.stops).toHaveLength(2);
   });
-
 });

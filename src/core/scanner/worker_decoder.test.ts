@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 async function connected(worker: FakeWorker, onStopped?: () => void) {
-  const connecting = connectDecodeWorker(worker, grab, onStopped, 500);
+  const connecting = connectDecodeWorker(worker, grab, onStopped);
   worker.reply({ kind: 'ready' });
   return connecting;
 }
@@ -105,7 +105,7 @@ describe('connectDecodeWorker', () => {
     expect(stopped).toBe(1);
   });
 
-  it('gives up a worker whose answer has not come within the limit: terminates it, fails the read and says it stopped', async () => {
+  it('gives up a worker whose answer has not come within 500 ms: terminates it, fails the read and says it stopped', async () => {
     vi.useFakeTimers();
     const worker = new FakeWorker();
     let stopped = 0;

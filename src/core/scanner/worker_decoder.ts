@@ -51,14 +51,13 @@ export const startWorkerDecoder = async (onStopped?: () => void): Promise<FrameD
  * Resolves with a decoder that sends each grabbed frame to `worker` (transferred, not copied) once
  * the worker's decoder has loaded. Fails with `DecoderStoppedError` when the worker cannot start or
  * its decoder cannot load; after a later crash, or once a frame's answer has not come within
- * `answerLimitMs`, the worker is terminated and every read fails with it. `onStopped` is called
+ * 500 ms, the worker is terminated and every read fails with it. `onStopped` is called
  * once the worker has stopped for good.
  */
 export function connectDecodeWorker<V extends VideoSurface>(
   worker: DecodeWorker,
   grab: FrameGrab<V>,
   onStopped?: () => void,
-  answerLimitMs = ANSWER_LIMIT_MS,
 ): Promise<FrameDecoder<V>> {
   return new Promise((resolve, reject) => {
     const waiting = new Map<number, Waiting>();
@@ -95,7 +94,7 @@ export function connectDecodeWorker<V extends VideoSurface>(
         }
         const id = ++nextId;
         return new Promise<readonly Barcode[]>((resolveRead, rejectRead) => {
-          const timer = setTimeout(() => breakDown(new DecoderStoppedError('The barcode decoder stopped answering')), answerLimitMs);
+          const timer = setTimeout(() => breakDown(new DecoderStoppedError('The barcode decoder stopped answering')), ANSWER_LIMIT_MS);
           waiting.set(id, { resolve: resolveRead, reject: rejectRead, timer });
           try {
             worker.postMessage({ kind: 'detect', id, frame }, [frame]);

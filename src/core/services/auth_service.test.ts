@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoLogin, tokenErrors } from '../../../sandbox/fixture/fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { sandboxClients, type SandboxClients } from '../../test_utils/sandbox_session.ts';
 import { HttpFailure } from '../http/identity_client.ts';
+import type { AuthService } from './auth_service.ts';
 import { EventService } from './event_service.ts';
 
 let sandbox: Sandbox;
@@ -135,5 +136,67 @@ describe('AuthService against the sandbox', () => {
     expect(s.auth.isAuthorized).toBe(false);
     expect(s.storage.entries.size).toBe(0);
     expect(s.preferences.keys()).toEqual(['FIRST_RUN']);
+  });
+});
+
+/** A lock manager as the browser's, over this process: one holder per name at a time. */
+function processLocks() {
+  const tails = new Map<string, Promise<unknown>>();
+  return {
+    request(name: string, work: () => Promise<unknown>): Promise<unknown> {
+      const run = (tails.get(name) ?? Promise.resolve()).then(work);
+      tails.set(name, run.catch(() => undefined));
+      return run;
+    },
+  };
+}
+
+describe('AuthService in two windows over one storage, with rotated refresh tokens', () => {
+  let a: AuthService;
+  let b: AuthService;
+  beforeEach(async () => {
+    await s.auth.authorize(demoLogin.email, demoLogin.password);
+    a = s.auth;
+    b = await s.restart();
+    sandbox.control.reset();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const bothSignedIn = () => [a.tokenResponse !== undefined, b.tokenResponse !== undefined, s.storage.entries.has('AUTH_RES')];
+
+  it('takes the token another window refreshed instead of spending the used one', async () => {
+    const fresh = await b.refreshToken();
+    expect(await a.refreshToken()).toEqual(fresh);
+    expect(sandbox.control.grants).toEqual(['refresh_token']);
+    expect(bothSignedIn()).toEqual([true, true, true]);
+  });
+
+  it('refreshes one window at a time where the browser has locks: one grant serves both', async () => {
+    vi.stubGlobal('navigator', { locks: processLocks() });
+    const [fromA, fromB] = await Promise.all([a.refreshToken(), b.refreshToken()]);
+    expect(fromA).toEqual(fromB);
+    expect(fromA).toBeDefined();
+    expect(sandbox.control.grants).toEqual(['refresh_token']);
+  });
+
+  it('without locks, the window whose token was spent takes the one the other stored', async () => {
+    const [fromA, fromB] = await Promise.all([a.refreshToken(), b.refreshToken()]);
+    expect(fromA).toEqual(fromB);
+    expect(fromA).toBeDefined();
+    expect(sandbox.control.grants).toEqual(['refresh_token', 'refresh_token']);
+    expect(bothSignedIn()).toEqual([true, true, true]);
+  });
+
+  it('goes on refreshing through several rounds while both windows find the token due', async () => {
+    vi.stubGlobal('navigator', { locks: processLocks() });
+    sandbox.tokens.lifetimes.accessSeconds = 30;
+    for (let round = 0; round < 4; round++) {
+      const [fromA, fromB] = await Promise.all([a.refreshToken(), b.refreshToken()]);
+      expect([fromA, fromB].every((t) => t !== undefined)).toBe(true);
+    }
+    expect(bothSignedIn()).toEqual([true, true, true]);
+    expect(sandbox.control.grants.length).toBe(8);
   });
 });

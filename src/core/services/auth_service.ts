@@ -2,11 +2,12 @@ import type { NewVars } from '../models/env_record.ts';
 import { registryReady } from '../graphql/registry_ready.ts';
 import type { ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { HttpFailure, type IdentityClient } from '../http/identity_client.ts';
-import { receivedTokenResponse, tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
+import { receivedTokenResponse, refreshNeeded, tokenResponseFromJson, tokenResponseToJson, type TokenResponse } from '../models/token_response.ts';
 import type { Preferences } from '../storage/preferences.ts';
 import type { SecureStorage } from '../storage/secure_storage.ts';
 import { hasAppAccess } from '../utils/has_app_access.ts';
 import { onceAsync } from '../utils/once_async.ts';
+import { oneWindowAtATime, windowsShareLocks } from './one_window_at_a_time.ts';
 import type { GCurrentScopesData_currentScopes } from './graphql/generated/current_scopes.ts';
 import type { GGetUserInformationData_me } from './graphql/generated/get_user_information.ts';
 
@@ -21,6 +22,21 @@ class AuthException extends Error {
     super(message);
     this.name = 'Exception';
   }
+}
+
+/** Keeps the app's windows from refreshing at the same time. */
+const REFRESH_LOCK = 'orvanta-token-refresh';
+/** Without a lock across windows: how long a refused window looks for another window's stored answer. */
+const UNLOCKED_GRACE_MS = 2_000;
+const GRACE_STEP_MS = 250;
+
+/** True when `stored` came later than `held` for the same sign-in (a refresh in another window). */
+function isLaterOfSameSignIn(stored: TokenResponse, held: TokenResponse): boolean {
+  return (
+    stored.sessionState === held.sessionState &&
+    stored.refreshToken !== held.refreshToken &&
+    (stored.receivedAt ?? -Infinity) > (held.receivedAt ?? -Infinity)
+  );
 }
 
 /** The identity server's "no" to a grant (for a refresh token: expired, revoked or already used). */
@@ -144,9 +160,10 @@ export class AuthService {
   }
 
   /**
-   * The refresh grant. Callers that find the token due while a refresh runs share that refresh, so
-   * a rotating refresh token is never spent twice. Gives undefined when there is nothing to refresh
-   * or the grant fails; the old token response then stays.
+   * The refresh grant. Callers that find the token due while a refresh runs share that refresh, and
+   * the app's windows refresh one at a time on the newest stored token, so a rotating refresh token
+   * is never spent twice. Gives undefined when there is nothing to refresh or the grant fails; the
+   * old token response then stays.
    */
   refreshToken(): Promise<TokenResponse | undefined> {
     this.refreshing ??= this.refreshOnce().finally(() => {
@@ -156,9 +173,32 @@ export class AuthService {
   }
 
   private async refreshOnce(): Promise<TokenResponse | undefined> {
-    const current = this.tokenResponse;
-    if (!current) return undefined;
+    const due = this.tokenResponse;
+    if (!due) return undefined;
     const session = this.session;
+    // Each refresh token works once: two windows refreshing together would spend each other's.
+    return oneWindowAtATime(REFRESH_LOCK, async () => {
+      if (session !== this.session) return undefined;
+      // Another window may have refreshed while this one waited: its answer then will do.
+      let current = await this.adoptStored(due, session);
+      if (current !== due && !refreshNeeded(current)) return current;
+      for (;;) {
+        const outcome = await this.grant(current, session);
+        if (outcome !== 'refused') return outcome;
+        // The token may have been spent by another window, which stored what it got for it.
+        const newer = await this.adoptStored(current, session, windowsShareLocks() ? 0 : UNLOCKED_GRACE_MS);
+        if (newer === current) {
+          if (session === this.session) await this.endRefusedSession();
+          return undefined;
+        }
+        if (!refreshNeeded(newer)) return newer;
+        current = newer;
+      }
+    });
+  }
+
+  /** One refresh grant with `current`'s refresh token; 'refused' when the identity server said no. */
+  private async grant(current: TokenResponse, session: number): Promise<TokenResponse | 'refused' | undefined> {
     try {
       const answer = await this.http.postForm(this.vars.tokenPath, [
         ['client_id', this.vars.clientId],
@@ -171,11 +211,26 @@ export class AuthService {
       await this.storage.write(this.vars.authResponseKey, JSON.stringify(tokenResponseToJson(fresh)));
       return fresh;
     } catch (error) {
-      // A refused refresh token ends the session for good; unreachable or unreadable may pass, so
-      // the request goes out without a token and the next one tries again.
-      if (isRefusal(error) && session === this.session) await this.endRefusedSession();
-      return undefined;
+      // A refused refresh token may end the session; unreachable or unreadable may pass, so the
+      // request goes out without a token and the next one tries again.
+      return isRefusal(error) ? 'refused' : undefined;
     }
+  }
+
+  /**
+   * The stored token response when another window of this sign-in got it after `held` (and this
+   * session is still on), now held here too; else `held`. Where no lock keeps the windows apart,
+   * the other window's answer may still be on its way, so it is waited for up to `graceMs`.
+   */
+  private async adoptStored(held: TokenResponse, session: number, graceMs = 0): Promise<TokenResponse> {
+    const stored = await this.readStored(this.vars.authResponseKey, tokenResponseFromJson).catch(() => undefined);
+    if (stored && session === this.session && isLaterOfSameSignIn(stored, held)) {
+      this.tokenResponse = stored;
+      return stored;
+    }
+    if (graceMs <= 0) return held;
+    await new Promise((resolve) => setTimeout(resolve, GRACE_STEP_MS));
+    return this.adoptStored(held, session, graceMs - GRACE_STEP_MS);
   }
 
   private async endRefusedSession(): Promise<void> {

@@ -1,5 +1,13 @@
 import type { SecureStorage } from '../storage/secure_storage.ts';
 
+/** One scanned item of a request on its way: what was chosen of it, and what was left of it before. */
+export interface PendingItem {
+  /** The order item id, or the guest id for a guest's entry. */
+  readonly identifier: string;
+  readonly chosen: number;
+  readonly leftBefore: number;
+}
+
 /** An admission or refund that has gone out and whose end this run has not seen yet. */
 export interface PendingSend {
   readonly scanCode: string;
@@ -7,6 +15,8 @@ export interface PendingSend {
   readonly kind: 'finalize' | 'refund';
   /** The phone's wall clock when it was sent, in ms since 1970. */
   readonly sentAt: number;
+  /** Per scanned item, in the order of the choice, so a later check can tell whether it landed. */
+  readonly items: readonly PendingItem[];
 }
 
 /** Secure-storage key of the admissions and refunds on their way. */
@@ -30,18 +40,47 @@ export function remainingWait(sentAt: number, now: number, bound: number = LANDI
   return Math.max(0, bound - elapsed);
 }
 
+/** Whether two records stand for the same request. */
+export const sameSend = (a: PendingSend, b: PendingSend): boolean => a.scanCode === b.scanCode && a.sentAt === b.sentAt;
+
 const KINDS = new Set<unknown>(['finalize', 'refund']);
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function isPendingItem(value: unknown): value is PendingItem {
+  if (typeof value !== 'object' || value === null) return false;
+  const { identifier, chosen, leftBefore } = value as Record<string, unknown>;
+  return typeof identifier === 'string' && isCount(chosen) && isCount(leftBefore);
+}
 
 function isPendingSend(value: unknown): value is PendingSend {
   if (typeof value !== 'object' || value === null) return false;
-  const { scanCode, eventId, kind, sentAt } = value as Record<string, unknown>;
-  return typeof scanCode === 'string' && typeof eventId === 'string' && KINDS.has(kind) && typeof sentAt === 'number' && Number.isFinite(sentAt);
+  const { scanCode, eventId, kind, sentAt, items } = value as Record<string, unknown>;
+  return (
+    typeof scanCode === 'string' &&
+    typeof eventId === 'string' &&
+    KINDS.has(kind) &&
+    typeof sentAt === 'number' &&
+    Number.isFinite(sentAt) &&
+    Array.isArray(items) &&
+    items.every(isPendingItem)
+  );
 }
 
+/** Only the fields of a record, whatever else the object carries: nothing else may reach storage. */
+const recordOf = ({ scanCode, eventId, kind, sentAt, items }: PendingSend): PendingSend => ({
+  scanCode,
+  eventId,
+  kind,
+  sentAt,
+  items: items.map(({ identifier, chosen, leftBefore }) => ({ identifier, chosen, leftBefore })),
+});
+
 /**
- * The requests on their way, kept in the session's secure storage, so a reload, a crash or an app
- * closed and opened again still knows of them; a logout wipes them with the rest of the session.
- * Every change reads the stored list anew, so a change after a logout brings nothing back.
+ * The requests on their way, kept in a store of their own that a logout leaves alone (a request
+ * sent before a logout can still land after it), so a reload, a crash, a second window or the next
+ * sign-in still knows of them. Every change reads the stored list anew, so windows that share the
+ * store keep each other's records.
  */
 export class PendingSendStore {
   private queue: Promise<void> = Promise.resolve();
@@ -51,22 +90,24 @@ export class PendingSendStore {
     private readonly key: string = PENDING_SENDS_KEY,
   ) {}
 
-  /** What is stored; an unreadable list or entry counts as absent. */
+  /** What is stored; an unreadable list or entry counts as absent. Throws when the store cannot be read. */
   async load(): Promise<PendingSend[]> {
+    const text = await this.storage.read(this.key);
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse((await this.storage.read(this.key)) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter(isPendingSend) : [];
+      parsed = JSON.parse(text ?? '[]');
     } catch {
       return [];
     }
+    return Array.isArray(parsed) ? parsed.filter(isPendingSend) : [];
   }
 
   add(send: PendingSend): Promise<void> {
-    return this.change((sends) => [...sends.filter((s) => s.scanCode !== send.scanCode), send]);
+    return this.change((sends) => [...sends.filter((s) => !sameSend(s, send)), recordOf(send)]);
   }
 
   remove(send: PendingSend): Promise<void> {
-    return this.change((sends) => sends.filter((s) => s.scanCode !== send.scanCode || s.sentAt !== send.sentAt));
+    return this.change((sends) => sends.filter((s) => !sameSend(s, send)));
   }
 
   /** One change at a time, each on what the one before left; a store that fails changes nothing and throws nothing. */

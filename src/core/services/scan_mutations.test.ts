@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { FakeScanService, sendResponses } from '../../test_utils/fake_scan_service.ts';
-import { LANDING_BOUND_MS, PENDING_SENDS_KEY, PendingSendStore, type PendingSend } from './pending_sends.ts';
+import { PENDING_SENDS_KEY, PendingSendStore, type PendingSend } from './pending_sends.ts';
 import { ScanMutations } from './scan_mutations.ts';
 
 const late = (ms: number) => () => new Promise<ReturnType<typeof sendResponses.answered>>((resolve) => setTimeout(() => resolve(sendResponses.answered(true)), ms));
@@ -28,12 +28,12 @@ describe('ScanMutations', () => {
   it('sends nothing for a code while its request may still land, and wants a check once it has', async () => {
     const { service, mutations } = withStorage();
     service.answerSend(late(20_000));
-    const first = mutations.finalize('ev-1', 'CODE', []);
+    const first = mutations.finalize('ev-1', 'CODE', [], []);
     await vi.advanceTimersByTimeAsync(15_000);
-    await expect(first).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(first).resolves.toEqual({ kind: 'late' });
 
-    await expect(mutations.finalize('ev-1', 'CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
-    await expect(mutations.refund('ev-1', 'CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.refund('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
     expect(service.finalizes).toHaveLength(1);
     expect(service.refunds).toHaveLength(0);
 
@@ -49,23 +49,53 @@ describe('ScanMutations', () => {
   });
 
   it.each([
-    ['an admission', (m: ScanMutations) => m.finalize('ev-1', 'CODE', [])],
-    ['a refund', (m: ScanMutations) => m.refund('ev-1', 'CODE', [])],
+    ['an admission', (m: ScanMutations) => m.finalize('ev-1', 'CODE', [], [])],
+    ['a refund', (m: ScanMutations) => m.refund('ev-1', 'CODE', [], [])],
   ])('marks the code of %s whose answer came too late for a fresh check, though it was confirmed after', async (_, send) => {
     const { service, mutations } = withStorage();
     service.answerSend(late(20_000));
     const outcome = send(mutations);
     await vi.advanceTimersByTimeAsync(20_000);
-    await expect(outcome).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(outcome).resolves.toEqual({ kind: 'late' });
     // Nothing asked in between: the time-out itself must have marked it.
     expect(mutations.needsCheck('CODE')).toBe(true);
+  });
+
+  it('sends nothing more for a code while its first request is still inside its 15 s answer window', async () => {
+    const { service, mutations } = withStorage();
+    service.answerSend(late(20_000));
+    void mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(mutations.needsCheck('CODE')).toBe(true);
+    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
+    expect(service.finalizes).toHaveLength(1);
+  });
+
+  it('keeps the mark of a check that finishes while the request is still on its way', async () => {
+    const { service, mutations } = withStorage();
+    service.answerSend(late(20_000));
+    void mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(16_000);
+    mutations.checked('CODE');
+    await vi.advanceTimersByTimeAsync(4_000);
+    // That check may have come before the request landed: the code still needs one.
+    expect(mutations.needsCheck('CODE')).toBe(true);
+  });
+
+  it('writes down only what tells the request apart and whether it has landed', async () => {
+    const { service, mutations, stored } = withStorage();
+    service.answerSend(late(20_000));
+    const counts = [{ identifier: 'oi-1', chosen: 1, leftBefore: 2, name: 'Early bird' }];
+    void mutations.finalize('ev-1', 'CODE', [], counts);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored()).toEqual([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt: NOW, items: [{ identifier: 'oi-1', chosen: 1, leftBefore: 2 }] }]);
   });
 
   it('keeps codes apart', async () => {
     const { service, mutations } = withStorage();
     service.answerSend(late(20_000)).answerSend(() => Promise.resolve(sendResponses.answered(true)));
-    void mutations.finalize('ev-1', 'CODE-1', []);
-    await expect(mutations.finalize('ev-1', 'CODE-2', [])).resolves.toEqual({ kind: 'confirmed' });
+    void mutations.finalize('ev-1', 'CODE-1', [], []);
+    await expect(mutations.finalize('ev-1', 'CODE-2', [], [])).resolves.toEqual({ kind: 'confirmed' });
     expect(mutations.needsCheck('CODE-2')).toBe(false);
   });
 
@@ -76,9 +106,9 @@ describe('ScanMutations', () => {
       storedAtSend = stored();
       return late(20_000)();
     });
-    void mutations.refund('ev-1', 'CODE', []);
+    void mutations.refund('ev-1', 'CODE', [], []);
     await vi.advanceTimersByTimeAsync(0);
-    expect(storedAtSend).toEqual([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'refund', sentAt: NOW }]);
+    expect(storedAtSend).toEqual([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'refund', sentAt: NOW, items: [] }]);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(stored()).toEqual([]);
   });
@@ -94,21 +124,21 @@ describe('ScanMutations after a reload', () => {
 
   async function restoredWith(sentAt: number) {
     const storage = new MemorySecureStorage();
-    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt }]));
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt, items: [] }]));
     const restored = withStorage(storage);
     await restored.mutations.restore();
     return restored;
   }
 
   it.each([
-    ['30 s ago', NOW - 30_000, LANDING_BOUND_MS - 30_000],
-    ['just now', NOW, LANDING_BOUND_MS],
+    ['30 s ago', NOW - 30_000, 90_000],
+    ['just now', NOW, 120_000],
     // The clock was set back after the send: how long ago it went out is unknown.
-    ['"in the future"', NOW + 3_600_000, LANDING_BOUND_MS],
+    ['"in the future"', NOW + 3_600_000, 120_000],
   ])('holds a code whose request went out %s until it can no longer land, then wants a check', async (_, sentAt, wait) => {
     const { mutations, service, stored } = await restoredWith(sentAt);
     expect(mutations.needsCheck('CODE')).toBe(true);
-    await expect(mutations.finalize('ev-1', 'CODE', [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
     expect(service.finalizes).toHaveLength(0);
 
     let settled = false;
@@ -124,7 +154,7 @@ describe('ScanMutations after a reload', () => {
   });
 
   it.each([
-    ['past the bound', NOW - LANDING_BOUND_MS],
+    ['past the bound', NOW - 120_000],
     ['absurdly old', 0],
   ])('lets go of a request sent %s at once', async (_, sentAt) => {
     const { mutations, stored } = await restoredWith(sentAt);
@@ -144,8 +174,8 @@ describe('ScanMutations after a reload', () => {
   it('brings back nothing a logout wiped when a request ends after it', async () => {
     const { service, mutations, storage } = withStorage();
     service.answerSend(late(20_000)).answerSend(late(30_000));
-    void mutations.finalize('ev-1', 'CODE-1', []);
-    void mutations.finalize('ev-1', 'CODE-2', []);
+    void mutations.finalize('ev-1', 'CODE-1', [], []);
+    void mutations.finalize('ev-1', 'CODE-2', [], []);
     await vi.advanceTimersByTimeAsync(0);
     await storage.deleteAll();
     await vi.advanceTimersByTimeAsync(20_000);

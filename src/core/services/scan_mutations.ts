@@ -1,19 +1,29 @@
 import type { ClientResponse } from '../graphql/graphql_client.ts';
 import type { GRefundOrderItem, GScanFinalizeItemInput } from '../../generated/schema_inputs.ts';
-import { mutationOutcome, unknownOutcome, type MutationOutcome } from './scan_outcome.ts';
-import { remainingWait, type PendingSend, type PendingSendStore } from './pending_sends.ts';
+import { lateOutcome, mutationOutcome, unknownOutcome, type MutationOutcome } from './scan_outcome.ts';
+import { remainingWait, sameSend, type PendingItem, type PendingSend, type PendingSendStore } from './pending_sends.ts';
 import { SCAN_ANSWER_TIMEOUT_MS, type ScanService } from './scan_service.ts';
+
+/** A request of a code on its way: one this run follows, or one that another run or window left. */
+interface OnItsWay {
+  readonly send: PendingSend;
+  /** Whether this run sent it and so hears of its end; otherwise its end is waited out. */
+  readonly followed: boolean;
+  /** Resolves once it can no longer land. */
+  readonly ended: Promise<void>;
+  readonly end: () => void;
+}
 
 /**
  * The admissions and refunds of scanned codes, at most one on its way per code. It outlives the
- * screens: a request whose answer did not come in time goes on, and may still land, after its
- * screen has gone, so a new screen for the same code must wait for it and check the code again.
- * Each request is written down before it goes out, so after a reload (which cuts the app off from
- * its requests) the code is held until the request can no longer land (`LANDING_BOUND_MS`).
+ * screens and the sign-in: a request whose answer did not come in time goes on, and may still land,
+ * after its screen has gone, so a new screen for the same code must wait for it and check the code
+ * again. Each request is written down before it goes out, so after a reload (which cuts the app off
+ * from its requests) or in another window the code is held until the request can no longer land
+ * (`LANDING_BOUND_MS`) or a check shows that it has.
  */
 export class ScanMutations {
-  /** Per code, the end of the request on its way (its answer or its failure, however late). */
-  private readonly running = new Map<string, Promise<void>>();
+  private readonly running = new Map<string, OnItsWay>();
   /** Codes with a request of unknown outcome and no check since it ended. */
   private readonly unchecked = new Set<string>();
 
@@ -24,31 +34,26 @@ export class ScanMutations {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /**
-   * Holds every code whose request an earlier run sent and did not see end, until it can no longer
-   * land; the wait is counted by the timers from here on, not by the wall clock. Never fails.
-   */
-  async restore(): Promise<void> {
-    const now = this.now();
-    for (const send of await this.store.load()) {
-      const wait = remainingWait(send.sentAt, now);
-      if (wait === 0) {
-        void this.store.remove(send);
-        continue;
-      }
-      const ended: Promise<void> = new Promise<void>((resolve) => setTimeout(resolve, wait)).then(() => this.ended(send.scanCode, ended, send));
-      this.running.set(send.scanCode, ended);
-      this.unchecked.add(send.scanCode);
-    }
+  /** Holds every code whose request an earlier run left on its way. Never fails. */
+  restore(): Promise<void> {
+    return this.sync(() => true);
   }
 
-  finalize(eventId: string, scanCode: string, items: readonly GScanFinalizeItemInput[]): Promise<MutationOutcome> {
-    return this.send({ scanCode, eventId, kind: 'finalize' }, () => this.scanService.sendFinalize(eventId, items, scanCode));
+  /**
+   * Takes in what the store says of `scanCode`: a request another window (or an earlier run) has on
+   * its way is held here too, and one that window has seen end is let go. Never fails.
+   */
+  refresh(scanCode: string): Promise<void> {
+    return this.sync((code) => code === scanCode);
+  }
+
+  finalize(eventId: string, scanCode: string, items: readonly GScanFinalizeItemInput[], counts: readonly PendingItem[]): Promise<MutationOutcome> {
+    return this.send({ scanCode, eventId, kind: 'finalize', items: counts }, () => this.scanService.sendFinalize(eventId, items, scanCode));
   }
 
   /** The request names only the order items: `scanCode` keys the one request on its way per code. */
-  refund(eventId: string, scanCode: string, items: readonly GRefundOrderItem[]): Promise<MutationOutcome> {
-    return this.send({ scanCode, eventId, kind: 'refund' }, () => this.scanService.sendRefund(items));
+  refund(eventId: string, scanCode: string, items: readonly GRefundOrderItem[], counts: readonly PendingItem[]): Promise<MutationOutcome> {
+    return this.send({ scanCode, eventId, kind: 'refund', items: counts }, () => this.scanService.sendRefund(items));
   }
 
   /** Whether the code must be checked again before its next admission or refund. */
@@ -56,9 +61,20 @@ export class ScanMutations {
     return this.unchecked.has(scanCode) || this.running.has(scanCode);
   }
 
+  /** The request of the code on its way, if any. */
+  onItsWay(scanCode: string): PendingSend | undefined {
+    return this.running.get(scanCode)?.send;
+  }
+
   /** Resolves once no admission or refund of the code is on its way. */
   settled(scanCode: string): Promise<void> {
-    return this.running.get(scanCode) ?? Promise.resolve();
+    return this.running.get(scanCode)?.ended ?? Promise.resolve();
+  }
+
+  /** A check has shown that the request of `send` was carried out: it can land no more. */
+  landed(send: PendingSend): void {
+    const onItsWay = this.running.get(send.scanCode);
+    if (onItsWay !== undefined && sameSend(onItsWay.send, send)) onItsWay.end();
   }
 
   /** A check begun after `settled` resolved has told what the code holds now. */
@@ -66,15 +82,53 @@ export class ScanMutations {
     if (!this.running.has(scanCode)) this.unchecked.delete(scanCode);
   }
 
+  private async sync(wanted: (scanCode: string) => boolean): Promise<void> {
+    let stored: PendingSend[];
+    try {
+      stored = (await this.store.load()).filter((send) => wanted(send.scanCode));
+    } catch {
+      // An unreadable store tells nothing: what this run knows stands.
+      return;
+    }
+    const now = this.now();
+    for (const send of stored) {
+      const wait = remainingWait(send.sentAt, now);
+      if (wait === 0) void this.store.remove(send);
+      else if (!this.running.has(send.scanCode)) this.waitOut(send, wait);
+    }
+    for (const [scanCode, onItsWay] of this.running) {
+      // Gone from the store: the window that sent it has seen its end.
+      if (wanted(scanCode) && !onItsWay.followed && !stored.some((send) => sameSend(send, onItsWay.send))) onItsWay.end();
+    }
+  }
+
+  /** Holds the code of a request this run did not send until it can no longer land; counted by the timers from here on. */
+  private waitOut(send: PendingSend, wait: number): void {
+    const onItsWay = this.track(send, false);
+    const timer = setTimeout(onItsWay.end, wait);
+    void onItsWay.ended.then(() => clearTimeout(timer));
+    this.unchecked.add(send.scanCode);
+  }
+
+  private track(send: PendingSend, followed: boolean): OnItsWay {
+    let end = () => {};
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    const onItsWay: OnItsWay = { send, followed, ended, end };
+    this.running.set(send.scanCode, onItsWay);
+    void ended.then(() => {
+      if (this.running.get(send.scanCode) === onItsWay) this.running.delete(send.scanCode);
+      void this.store.remove(send);
+    });
+    return onItsWay;
+  }
+
   private async send(what: Omit<PendingSend, 'sentAt'>, request: () => Promise<ClientResponse<boolean | undefined>>): Promise<MutationOutcome> {
     const { scanCode } = what;
     // A second request while the first may still land could carry out the same choice twice.
     if (this.needsCheck(scanCode)) return this.unsure(scanCode);
     const send: PendingSend = { ...what, sentAt: this.now() };
-    let end = () => {};
-    const ended: Promise<void> = new Promise<void>((resolve) => (end = resolve)).then(() => this.ended(scanCode, ended, send));
-    this.running.set(scanCode, ended);
-    // Written before it goes out: a reload or a crash right after the send must still know of it.
+    const { end } = this.track(send, true);
+    // Written before it goes out: a reload, a crash or another window right after the send must still know of it.
     await this.store.add(send);
     let answer: Promise<ClientResponse<boolean | undefined>>;
     try {
@@ -93,20 +147,14 @@ export class ScanMutations {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The door cannot wait for ever; the request itself goes on, since the server may be working on it.
     const late = new Promise<MutationOutcome>((resolve) => {
-      timer = setTimeout(() => resolve(unknownOutcome(this.scanService.genericFailure())), this.answerTimeoutMs);
+      timer = setTimeout(() => resolve(lateOutcome), this.answerTimeoutMs);
     });
     const result = await Promise.race([outcome, late]);
     clearTimeout(timer);
-    return result.kind === 'unknown' ? this.unsure(scanCode, result) : result;
+    return result.kind === 'unknown' || result.kind === 'late' ? this.unsure(scanCode, result) : result;
   }
 
-  /** The request of `send` can no longer land. */
-  private ended(scanCode: string, ended: Promise<void>, send: PendingSend): void {
-    if (this.running.get(scanCode) === ended) this.running.delete(scanCode);
-    void this.store.remove(send);
-  }
-
-  private unsure(scanCode: string, outcome = unknownOutcome(this.scanService.genericFailure())): MutationOutcome {
+  private unsure(scanCode: string, outcome: MutationOutcome = unknownOutcome(this.scanService.genericFailure())): MutationOutcome {
     this.unchecked.add(scanCode);
     return outcome;
   }

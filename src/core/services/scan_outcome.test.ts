@@ -9,7 +9,8 @@ describe('mutationOutcome', () => {
   it.each([
     ['true', 'confirmed', sendResponses.answered(true)],
     ['true beside GraphQL errors', 'confirmed', { ...sendResponses.answered(true), errors: [{ message: 'late warning' }] }],
-    ['false', 'refused', sendResponses.answered(false)],
+    // The server may have acted and still answered false.
+    ['false', 'unknown', sendResponses.answered(false)],
     ['GraphQL errors', 'refused', sendResponses.refused('Scanning is paused')],
     ['a 401 with GraphQL errors', 'refused', sendResponses.status(401, 'Unauthorized')],
     ['a 403 with GraphQL errors', 'refused', sendResponses.status(403, 'Not a member of this organization')],

@@ -67,18 +67,18 @@ describe('ScanService', () => {
         b.amount = amount;
       }),
     );
-    await expect(new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage())).finalize('e', 'c', inputs)).resolves.toEqual({ kind: 'confirmed' });
+    await expect(new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage())).finalize('e', 'c', inputs, [])).resolves.toEqual({ kind: 'confirmed' });
     expect(client.sent[0].kind).toBe('mutation');
     expect(JSON.stringify(client.sent[0].variables)).toBe(variables);
   });
 
   it('sends a refund as its order items, without refund type', async () => {
-    const { client, scan } = service(ok({ refundOrderItems: false }));
+    const { client, scan } = service(ok({ refundOrderItems: true }));
     const item = GRefundOrderItem.create((b) => {
       b.id = 'a';
       b.amount = 1;
     });
-    await expect(new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage())).refund('e', 'c', [item])).resolves.toMatchObject({ kind: 'refused' });
+    await expect(new ScanMutations(scan, new PendingSendStore(new MemorySecureStorage())).refund('e', 'c', [item], [])).resolves.toEqual({ kind: 'confirmed' });
     expect(client.sent[0].kind).toBe('mutation');
     expect(JSON.stringify(client.sent[0].variables)).toBe('{"input":{"orderItems":[{"amount":1,"id":"a"}]}}');
   });

@@ -30,7 +30,8 @@ describe('OrvEvent', () => {
     const html = render(makeEvent());
     expect(html).toContain('>SUN 4 JUN 01:30<');
     expect(html).toContain('>Summer Night<');
-    expect(html).toContain('>Paradiso, Weteringschans 6<');
+    // Name and address each in their own isolate, joined by the comma.
+    expect(html).toContain('><bdi>Paradiso</bdi>, <bdi>Weteringschans 6</bdi><');
     expect(html).toContain('src="https://cdn.example.org/event.png"');
   });
 

@@ -36,7 +36,11 @@ export function OrvEvent({ event, onTap }: OrvEventProps) {
       <div className="orv-event__lines">
         <p className="orv-event__date">{formatDate(event.startAt, event.timezone, t.localeName)}</p>
         <p className="orv-event__name">{event.name}</p>
-        {location && <p className="orv-event__location">{`${location.name}, ${location.address}`}</p>}
+        {location && (
+          <p className="orv-event__location">
+            <bdi>{location.name}</bdi>, <bdi>{location.address}</bdi>
+          </p>
+        )}
       </div>
     </OrvCard>
   );

@@ -20,7 +20,7 @@ const NL = lookupI10n('nl');
 describe('I10n', () => {
   it('has the same messages in both languages, each a member of both catalogues', () => {
     expect(messageKeys(nl)).toEqual(messageKeys(en));
-    expect(messageKeys(en)).toHaveLength(110);
+    expect(messageKeys(en)).toHaveLength(113);
     expect(members(EN)).toEqual([...messageKeys(en)].sort());
     expect(members(NL)).toEqual([...messageKeys(en)].sort());
   });

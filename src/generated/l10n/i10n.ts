@@ -126,6 +126,12 @@ export interface I10n {
   readonly scanSuccessChecking: string;
   /** Check again */
   readonly scanSuccessCheckAgain: string;
+  /** No answer came in time. Checking what went through… */
+  readonly scanSuccessNoAnswer: string;
+  /** Checking what went through… Waiting for the admission sent earlier: at most {seconds} s left */
+  scanSuccessWaitingAdmission(seconds: number): string;
+  /** Checking what went through… Waiting for the refund sent earlier: at most {seconds} s left */
+  scanSuccessWaitingRefund(seconds: number): string;
   /** {count, plural, =0{Checked again: no tickets left on this code} =1{Checked again: 1 ticket left on this code} other{Checked again: {count} tickets left on this code}} */
   scanSuccessCheckedLeft(count: number): string;
   /** Invalid ticket */

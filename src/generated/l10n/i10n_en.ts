@@ -106,6 +106,15 @@ export class I10nEn implements I10n {
   readonly scanSuccessFree = 'FREE';
   readonly scanSuccessChecking = 'Checking what went through…';
   readonly scanSuccessCheckAgain = 'Check again';
+  readonly scanSuccessNoAnswer = 'No answer came in time. Checking what went through…';
+
+  scanSuccessWaitingAdmission(seconds: number): string {
+    return 'Checking what went through… Waiting for the admission sent earlier: at most ' + this.#compact.format(seconds) + ' s left';
+  }
+
+  scanSuccessWaitingRefund(seconds: number): string {
+    return 'Checking what went through… Waiting for the refund sent earlier: at most ' + this.#compact.format(seconds) + ' s left';
+  }
 
   scanSuccessCheckedLeft(count: number): string {
     return count === 0 ? 'Checked again: no tickets left on this code' : count === 1 ? 'Checked again: 1 ticket left on this code' : 'Checked again: ' + this.#compact.format(count) + ' tickets left on this code';

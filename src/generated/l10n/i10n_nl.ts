@@ -106,6 +106,15 @@ export class I10nNl implements I10n {
   readonly scanSuccessFree = 'GRATIS';
   readonly scanSuccessChecking = 'Controleren wat er is doorgekomen…';
   readonly scanSuccessCheckAgain = 'Opnieuw controleren';
+  readonly scanSuccessNoAnswer = 'Er kwam niet op tijd antwoord. Controleren wat er is doorgekomen…';
+
+  scanSuccessWaitingAdmission(seconds: number): string {
+    return 'Controleren wat er is doorgekomen… Wachten op de eerder verstuurde toegang: nog hooguit ' + this.#compact.format(seconds) + ' s';
+  }
+
+  scanSuccessWaitingRefund(seconds: number): string {
+    return 'Controleren wat er is doorgekomen… Wachten op de eerder verstuurde terugbetaling: nog hooguit ' + this.#compact.format(seconds) + ' s';
+  }
 
   scanSuccessCheckedLeft(count: number): string {
     return count === 0 ? 'Opnieuw gecontroleerd: geen tickets meer op deze code' : count === 1 ? 'Opnieuw gecontroleerd: nog 1 ticket op deze code' : 'Opnieuw gecontroleerd: nog ' + this.#compact.format(count) + ' tickets op deze code';

@@ -15,6 +15,7 @@ import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { formatPrice, isFreePrice } from '../../core/utils/format_price.ts';
 import { OrvBody } from '../../core/widgets/orv_body.tsx';
 import { OrvButton } from '../../core/widgets/orv_button.tsx';
+import { IsolatedIn } from '../../core/widgets/isolated_in.tsx';
 import { OrvIcon } from '../../core/widgets/orv_icon.tsx';
 import { OrvLastSliver } from '../../core/widgets/orv_last_sliver.tsx';
 import { OrvSkeleton } from '../../core/widgets/orv_skeleton.tsx';
@@ -48,14 +49,14 @@ function GuestCard({ guest }: { guest: GGuestFragment }) {
   const i10n = useI10n();
   const { product } = guest;
   const chip = isFreePrice(product.price)
-    ? i10n.guestListDetailProductNameAndFree(product.name)
-    : i10n.guestListDetailProductNameAndPrice(product.name, formatPrice(product.price ?? 0));
+    ? (name: string) => i10n.guestListDetailProductNameAndFree(name)
+    : (name: string) => i10n.guestListDetailProductNameAndPrice(name, formatPrice(product.price ?? 0));
   return (
     <div className="guest-card" data-testid="guest-card">
       <span className="guest-card__status" style={{ backgroundColor: statusColor(guest.status) }} data-testid="guest-card-status" data-status={guest.status.name} />
       <h2 className="guest-card__name">{guest.name}</h2>
       <span className="guest-card__chip" style={{ backgroundColor: productColor(product) }} data-testid="guest-card-product">
-        {chip}
+        <IsolatedIn message={chip} value={product.name} />
       </span>
       {product.price !== undefined && product.serviceFee !== undefined && (
         <p className="guest-card__line" data-testid="guest-card-service-fee">

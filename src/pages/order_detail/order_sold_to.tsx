@@ -1,6 +1,7 @@
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import type { GGetOrderByIdData_findOrderById } from '../../core/services/graphql/generated/get_order_by_id.ts';
 import { formatPrice } from '../../core/utils/format_price.ts';
+import { PersonName } from '../../core/widgets/person_name.tsx';
 import { GPaymentType } from '../../generated/schema_enums.ts';
 import { emailParts } from './email_parts.ts';
 import { OrderDetailSkeletonItem } from './order_detail_skeletons.tsx';
@@ -26,7 +27,9 @@ export function OrderSoldTo({ order, loading }: { order: Order | undefined; load
       ) : (
         <div className="order-detail__row">
           <div className="order-detail__start">
-            <p className="order-detail__strong">{`${booker?.firstName ?? ''} ${booker?.lastName ?? ''}`}</p>
+            <p className="order-detail__strong">
+              <PersonName firstName={booker?.firstName} lastName={booker?.lastName} />
+            </p>
             <p className="order-detail__secondary order-detail__email" data-testid="order-sold-to-email">
               {emailParts(booker?.email ?? '').map((part, index) => (
                 <span key={index} className="order-detail__email-part">

@@ -2,6 +2,7 @@ import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvBadge } from '../../core/widgets/orv_badge.tsx';
 import { OrvError } from '../../core/widgets/orv_error.tsx';
+import { PersonName } from '../../core/widgets/person_name.tsx';
 import type { ScanHistoryCubit } from './cubit/scan_history_cubit.ts';
 import { ScanHistorySkeletonList, ScanHistorySkeletonTitle } from './order_detail_skeletons.tsx';
 import { scanDateText } from './scan_date_text.ts';
@@ -33,7 +34,9 @@ export function ScanHistorySection({ scanHistoryCubit }: { scanHistoryCubit: Sca
         : groups.map((group, index) => (
             <div key={index} className="order-detail__history-item" data-testid="scan-history-item">
               <div className="order-detail__row">
-                <p className="order-detail__strong">{`${group.scannedBy.firstName ?? ''} ${group.scannedBy.lastName ?? ''}`}</p>
+                <p className="order-detail__strong">
+                  <PersonName firstName={group.scannedBy.firstName} lastName={group.scannedBy.lastName} />
+                </p>
                 <p className="order-detail__secondary">{scanDateText(group.scannedAt, i10n.localeName)}</p>
               </div>
               <div className="order-detail__badges">

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../routes/app_routes.ts';
 import { useLocator } from '../../core/locator/locator_context.ts';
@@ -17,7 +18,6 @@ import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { OrvRoundedButton } from '../../core/widgets/orv_rounded_button.tsx';
 import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
 import { OrvSnackbar } from '../../core/widgets/orv_snackbar.tsx';
-import { useSnackbarClearance } from '../../core/widgets/snackbar_clearance.ts';
 import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
@@ -27,6 +27,7 @@ import type { ScanSuccessState } from './cubit/scan_success_state.ts';
 import { RefundConfirmationDialog } from './refund_confirmation_dialog.tsx';
 import { scanSuccessStep } from './scan_success_exit.ts';
 import { useCollapsingHeader } from './use_collapsing_header.ts';
+import { useSecondsLeft } from './use_seconds_left.ts';
 import './scan_success_page.css';
 
 type ScannedOrderItem = GScanCheckData_scanCheck_scannedOrderItems;
@@ -65,8 +66,6 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
   useEffect(() => router.blockBack(() => cubit.state.loading), [router, cubit]);
   const { scrollerRef, barRef, listRef, actionsRef, countInline } = useCollapsingHeader();
-  // Failures show while the button may be tapped again: they stand above its bar, never on it.
-  useSnackbarClearance(actionsRef);
   const [confirming, setConfirming] = useState<ScanSuccessState | undefined>(undefined);
   const shown = useStillShown();
   const colour = isRefund ? OrvColors.blue : OrvColors.green;
@@ -90,12 +89,22 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
     if (shown.current) cubit.reset();
   };
 
+  const secondsLeft = useSecondsLeft(state.waitingFor?.until);
+  const holdMessage =
+    state.waitingFor === undefined || secondsLeft === undefined
+      ? i10n.scanSuccessChecking
+      : state.waitingFor.kind === 'finalize'
+        ? i10n.scanSuccessWaitingAdmission(secondsLeft)
+        : i10n.scanSuccessWaitingRefund(secondsLeft);
   const refundPrice = state.getRefundPrice(scannedOrderItems) ?? '0.00';
   const total = state.totalSelectedAmount;
+  // Every row's amount takes the width of the longest amount any row can reach, so all minus buttons line up.
+  const amountColumn = { '--amount-digits': Math.max(1, ...state.entries.map((entry) => String(entry.maxSelectAmount).length)) } as CSSProperties;
 
   return (
     <OrvScanBody testId="scan-success-page" backgroundColor="#FFFFFF" roundedTop={false}>
-      <OrvSnackbar snackbars={locator.get(Keys.Snackbars)} message={state.loading ? undefined : state.errorMessage} tone="red" />
+      {/* Once per failure, over the header: the steppers and the button stay in reach to send again. */}
+      <OrvSnackbar snackbars={locator.get(Keys.Snackbars)} message={state.loading ? undefined : state.errorMessage} tone="red" place="top" />
       {/* One scroll view, header included, so a drag anywhere on the screen scrolls it. */}
       <div ref={scrollerRef} className="scan-success-page">
         <header className="scan-success-page__header" style={{ backgroundColor: colour }}>
@@ -116,6 +125,8 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
             </button>
             <div className="scan-success-page__title" role="status">
               <OrvTitle text={isRefund ? refundLabels.title : i10n.scanSuccessTitle} />
+              {/* Heard with the title: how many tickets the header offers. */}
+              <span className="scan-success-page__announced-count">{`, ${total} ${i10n.scanSuccessTickets(total)}`}</span>
             </div>
             <div className="scan-success-page__slot">
               {showInfoButton && !isRefund && orderId !== undefined && (
@@ -146,7 +157,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
           </div>
         </header>
         <div className="scan-success-page__body">
-          <div ref={listRef} className="scan-success-page__list">
+          <div ref={listRef} className="scan-success-page__list" style={amountColumn}>
             <h2 className="scan-success-page__heading">{i10n.scanSuccessTicketsTitle}</h2>
             {scannedOrderItems.map((item, position) => (
               <ItemRow key={position} item={item} position={position} state={state} cubit={cubit} colour={colour} freeText={i10n.scanSuccessFree} />
@@ -157,7 +168,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
               <OrvLoader color={colour} size={48} />
             ) : state.hold === 'settling' ? (
               // A line of text under a smaller spinner keeps the bar at about its height.
-              <OrvLoader color={colour} size={24} message={i10n.scanSuccessChecking} />
+              <OrvLoader color={colour} size={24} message={holdMessage} />
             ) : state.hold === 'unchecked' ? (
               <OrvButton
                 text={i10n.scanSuccessCheckAgain}

@@ -3,6 +3,7 @@ import type { GSearchOrdersData_findAllOrders_data } from '../../core/services/g
 import { orderItemName } from '../../core/utils/order_item_name.ts';
 import { OrvBadge } from '../../core/widgets/orv_badge.tsx';
 import { OrvCard } from '../../core/widgets/orv_card.tsx';
+import { PersonName } from '../../core/widgets/person_name.tsx';
 
 export type SearchOrdersOrderCardProps = {
   order: GSearchOrdersData_findAllOrders_data;
@@ -13,11 +14,12 @@ export type SearchOrdersOrderCardProps = {
 export function SearchOrdersOrderCard({ order, onTap }: SearchOrdersOrderCardProps) {
   const i10n = useI10n();
   const booker = order.mainBooker;
-  const name = `${booker?.firstName ?? ''} ${booker?.lastName ?? ''}`;
   return (
     <OrvCard onTap={onTap} testId="order-card">
       <div className="search-orders__order">
-        <h2 className="search-orders__order-name">{name}</h2>
+        <h2 className="search-orders__order-name">
+          <PersonName firstName={booker?.firstName} lastName={booker?.lastName} />
+        </h2>
         <p className="search-orders__order-email">{booker?.email ?? ''}</p>
         <div className="search-orders__badges">
           {order.items.map((item, index) => (

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScanException } from '../../../core/services/scan_service.ts';
+import { PENDING_SENDS_KEY, PendingSendStore } from '../../../core/services/pending_sends.ts';
+import { ScanMutations } from '../../../core/services/scan_mutations.ts';
+import { ScanException, type ScanService } from '../../../core/services/scan_service.ts';
+import { MemorySecureStorage } from '../../../core/storage/secure_storage.ts';
 import { FakeScanService, scanResult } from '../../../test_utils/fake_scan_service.ts';
 import { ScanCheckCubit } from './scan_check_cubit.ts';
 import { ScanCheckState } from './scan_check_state.ts';
 
 const result = scanResult({ orderId: 'o1', orderReference: 'R-1', items: [{ orderItemId: 'i1', maxScanAmount: 2 }] });
+
+const checkCubit = (service: ScanService, storage = new MemorySecureStorage()) =>
+  new ScanCheckCubit('ev-1', service, new ScanMutations(service, new PendingSendStore(storage)));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -17,7 +23,7 @@ describe('ScanCheckCubit', () => {
   it('starts one check for two codes reported in quick succession', async () => {
     const answer = deferred<typeof result>();
     const service = new FakeScanService().answerCheck(() => answer.promise);
-    const cubit = new ScanCheckCubit('ev-1', service);
+    const cubit = checkCubit(service);
     const first = cubit.check('A');
     await cubit.check('B');
     expect(cubit.state.loading).toBe(true);
@@ -33,7 +39,7 @@ describe('ScanCheckCubit', () => {
     ['a server failure', () => Promise.reject(new ScanException('Unknown ticket')), 'Exception: Unknown ticket'],
     ['an answer without data or errors', () => Promise.resolve(undefined), 'Exception: Something went wrong!'],
   ])('ends %s as a failed check', async (_, answer, message) => {
-    const cubit = new ScanCheckCubit('ev-1', new FakeScanService().answerCheck(answer));
+    const cubit = checkCubit(new FakeScanService().answerCheck(answer));
     await cubit.check('A');
     expect(cubit.state.loading).toBe(false);
     expect(cubit.state.errorMessage).toBe(message);
@@ -44,7 +50,7 @@ describe('ScanCheckCubit', () => {
     const service = new FakeScanService()
       .answerCheck(() => Promise.reject(new ScanException('offline')))
       .answerCheck(() => Promise.resolve(result));
-    const cubit = new ScanCheckCubit('ev-1', service);
+    const cubit = checkCubit(service);
     await cubit.check('A');
     await cubit.check('B');
     expect(service.checks).toHaveLength(1);
@@ -54,7 +60,7 @@ describe('ScanCheckCubit', () => {
   });
 
   it('keeps the ids of the last result through a reset, and clears code, items and message', async () => {
-    const cubit = new ScanCheckCubit('ev-1', new FakeScanService().answerCheck(() => Promise.resolve(scanResult({ orderId: 'o1', orderReference: 'R-1', guestId: 'g1', items: [] }))));
+    const cubit = checkCubit(new FakeScanService().answerCheck(() => Promise.resolve(scanResult({ orderId: 'o1', orderReference: 'R-1', guestId: 'g1', items: [] }))));
     await cubit.check('A');
     cubit.reset();
     expect(cubit.state).toEqual(new ScanCheckState({ eventId: 'ev-1', orderId: 'o1', orderReference: 'R-1', guestId: 'g1' }));
@@ -62,11 +68,25 @@ describe('ScanCheckCubit', () => {
 
   it('publishes nothing once closed', async () => {
     const answer = deferred<typeof result>();
-    const cubit = new ScanCheckCubit('ev-1', new FakeScanService().answerCheck(() => answer.promise));
+    const cubit = checkCubit(new FakeScanService().answerCheck(() => answer.promise));
     const checking = cubit.check('A');
     cubit.close();
     answer.resolve(result);
     await checking;
     expect(cubit.state.loading).toBe(true);
+  });
+
+  it('holds a code that another window has on its way by the time its result opens', async () => {
+    const storage = new MemorySecureStorage();
+    const service = new FakeScanService().answerCheck(() => Promise.resolve(result));
+    const mutations = new ScanMutations(service, new PendingSendStore(storage));
+    await mutations.restore();
+    // Written by the other window after this one started.
+    const items = [{ identifier: 'i1', chosen: 1, leftBefore: 2 }];
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'A', eventId: 'ev-1', kind: 'finalize', sentAt: Date.now(), items }]));
+    expect(mutations.needsCheck('A')).toBe(false);
+    await new ScanCheckCubit('ev-1', service, mutations).check('A');
+    expect(mutations.needsCheck('A')).toBe(true);
+    expect(mutations.onItsWay('A')).toMatchObject({ kind: 'finalize', items });
   });
 });

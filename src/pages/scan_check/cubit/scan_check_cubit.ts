@@ -1,3 +1,4 @@
+import type { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import type { ScanService } from '../../../core/services/scan_service.ts';
 import { Cubit } from '../../../core/state/cubit.ts';
 import { ScanCheckState } from './scan_check_state.ts';
@@ -7,6 +8,7 @@ export class ScanCheckCubit extends Cubit<ScanCheckState> {
   constructor(
     eventId: string,
     private readonly scanService: ScanService,
+    private readonly mutations: ScanMutations,
   ) {
     super(new ScanCheckState({ eventId }), (a, b) => a.equals(b));
   }
@@ -18,7 +20,8 @@ export class ScanCheckCubit extends Cubit<ScanCheckState> {
     if (this.state.loading || this.state.scanCode !== undefined) return;
     try {
       this.emit(this.state.copyWith({ loading: true, scanCode }));
-      const result = await this.scanService.check(this.state.eventId, scanCode);
+      // Another window may have an admission or refund of the code on its way: its result screen must know before it opens.
+      const [result] = await Promise.all([this.scanService.check(this.state.eventId, scanCode), this.mutations.refresh(scanCode)]);
       // No data and no errors is no answer: it ends like a failure rather than leaving the screen waiting.
       if (result === undefined) throw this.scanService.genericFailure();
       this.emit(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ClientResponse } from '../../../core/graphql/graphql_client.ts';
-import { PendingSendStore } from '../../../core/services/pending_sends.ts';
+import { PENDING_SENDS_KEY, PendingSendStore } from '../../../core/services/pending_sends.ts';
 import { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import { MemorySecureStorage } from '../../../core/storage/secure_storage.ts';
 import { FakeScanService, scannedItem, scanResult, sendResponses } from '../../../test_utils/fake_scan_service.ts';
@@ -11,13 +11,14 @@ import { ScanSuccessState } from './scan_success_state.ts';
 
 const { answered, refused, dropped, unreadable } = sendResponses;
 const GENERIC = 'Exception: Something went wrong!';
+const NO_ANSWER = 'No answer in time';
 
 const entry = (identifier: string, selectedAmount: number, maxSelectAmount = selectedAmount) =>
   new ScanSuccessEntry({ identifier, selectedAmount, maxSelectAmount });
 
 const amounts = (cubit: ScanSuccessCubit) => cubit.state.entries.map((e) => e.selectedAmount);
 
-const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left` });
+const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left`, scanSuccessNoAnswer: NO_ANSWER });
 
 function open(entries: readonly ScanSuccessEntry[], service = new FakeScanService(), mutations = new ScanMutations(service, new PendingSendStore(new MemorySecureStorage()))) {
   return { cubit: ScanSuccessCubit.initialize(entries, service, mutations, { eventId: 'ev-1', scanCode: 'CODE' }, texts), service, mutations };
@@ -70,13 +71,16 @@ describe('ScanSuccessCubit finalize', () => {
     expect(cubit.state).toEqual(new ScanSuccessState({ entries: [] }));
   });
 
-  // Entry a starts with 2 of 2 chosen. `answerMs` past 15 s: the screen gives up first and the answer comes later.
+  // Entry a starts with 2 of 2 chosen. `answerMs` past 15 s: the screen gives up first and the answer
+  // comes later, before the first check again 4 s after.
   it.each([
     ['a confirmation', answered(true), 0, undefined, { entries: [], message: undefined, sendsAgain: false }],
-    ['a false answer', answered(false), 0, undefined, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
+    // A false answer does not say whether the server acted: the check tells.
+    ['a false answer after it was carried out', answered(false), 0, 0, { entries: [entry('a', 0, 0)], message: '0 left', sendsAgain: false }],
+    ['a false answer with nothing carried out', answered(false), 0, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
     ['GraphQL errors', refused('Scanning is paused'), 0, undefined, { entries: [entry('a', 2)], message: 'Exception: Scanning is paused', sendsAgain: true }],
-    ['a timeout, then a late success', answered(true), 20_000, 0, { entries: [entry('a', 0, 0)], message: '0 left', sendsAgain: false }],
-    ['a timeout, then a late failure', refused('Amount exceeds remaining tickets'), 20_000, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
+    ['a timeout, then a late success', answered(true), 18_000, 0, { entries: [entry('a', 0, 0)], message: '0 left', sendsAgain: false }],
+    ['a timeout, then a late failure', refused('Amount exceeds remaining tickets'), 18_000, 2, { entries: [entry('a', 2)], message: '2 left', sendsAgain: true }],
     ['a dropped connection', dropped(), 0, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
     ['an unreadable answer', unreadable(), 0, 2, { entries: [entry('a', 2)], message: GENERIC, sendsAgain: true }],
     ['an answer without data', answered(undefined), 0, 1, { entries: [entry('a', 1, 1)], message: '1 left', sendsAgain: true }],
@@ -88,7 +92,7 @@ describe('ScanSuccessCubit finalize', () => {
     if (answerMs > 15_000) {
       await vi.advanceTimersByTimeAsync(15_000);
       // The failure shows and the worker may leave, but nothing more goes out while the first may land.
-      expect(cubit.state).toMatchObject({ loading: false, hold: 'settling', errorMessage: GENERIC });
+      expect(cubit.state).toMatchObject({ loading: false, hold: 'settling', errorMessage: NO_ANSWER });
       await cubit.finalize();
       cubit.subtract(0);
       expect(service.finalizes).toHaveLength(1);
@@ -141,6 +145,27 @@ describe('ScanSuccessCubit finalize', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.checks).toHaveLength(1);
     expect(second.state).toEqual(new ScanSuccessState({ entries: [entry('a', 0, 0)], errorMessage: '0 left' }));
+  });
+
+  it('holds a code an earlier run left on its way, naming its bound, until a check shows it landed', async () => {
+    vi.setSystemTime(1_000_000);
+    const storage = new MemorySecureStorage();
+    const items = [{ identifier: 'a', chosen: 1, leftBefore: 2 }];
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt: 1_000_000 - 30_000, items }]));
+    const service = new FakeScanService().answerCheck(leaves(2)).answerCheck(leaves(1));
+    const mutations = new ScanMutations(service, new PendingSendStore(storage));
+    await mutations.restore();
+    // The check after the reload offered both tickets again.
+    const { cubit } = open([entry('a', 2)], service, mutations);
+    expect(cubit.state).toMatchObject({ hold: 'settling', waitingFor: { kind: 'finalize', until: 1_000_000 + 90_000 } });
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(service.checks).toHaveLength(1);
+    expect(cubit.state.hold).toBe('settling');
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(service.checks).toHaveLength(2);
+    expect(cubit.state).toEqual(new ScanSuccessState({ entries: [entry('a', 1, 1)], errorMessage: '1 left' }));
+    expect(mutations.needsCheck('CODE')).toBe(false);
+    expect(storage.entries.has(PENDING_SENDS_KEY)).toBe(false);
   });
 
   it('holds the choice after a failed check until a check again goes through', async () => {
@@ -221,7 +246,7 @@ describe('ScanSuccessState', () => {
 
   it('writes its text form with the entries', () => {
     expect(new ScanSuccessState({ entries: [entry('a', 1, 2)] }).toString()).toBe(
-      'ScanSuccessState(entries: [ScanSuccessEntry(identifier: a, selectedAmount: 1, maxSelectAmount: 2)], errorMessage: null, loading: false, hold: none)',
+      'ScanSuccessState(entries: [ScanSuccessEntry(identifier: a, selectedAmount: 1, maxSelectAmount: 2)], errorMessage: null, loading: false, hold: none, waitingFor: null)',
     );
   });
 });

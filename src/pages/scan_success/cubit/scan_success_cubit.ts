@@ -1,12 +1,15 @@
+import { hasLanded } from '../../../core/services/pending_landing.ts';
+import { remainingWait, type PendingItem } from '../../../core/services/pending_sends.ts';
 import type { MutationOutcome } from '../../../core/services/scan_outcome.ts';
 import type { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import type { ScanService } from '../../../core/services/scan_service.ts';
+import type { GScanCheckData_scanCheck } from '../../../core/services/graphql/generated/scan_check.ts';
 import { Cubit } from '../../../core/state/cubit.ts';
 import { valuesEqual } from '../../../core/state/state_values.ts';
 import { GRefundOrderItem, GScanFinalizeItemInput } from '../../../generated/schema_inputs.ts';
 import { entriesAfterCheck } from './entries_after_check.ts';
 import type { ScanSuccessEntry } from './scan_success_entry.ts';
-import { ScanSuccessState } from './scan_success_state.ts';
+import { ScanSuccessState, type ScanSuccessStateFields } from './scan_success_state.ts';
 
 /** The scanned code the choice belongs to, and its event. */
 export interface ScanTarget {
@@ -18,6 +21,18 @@ export interface ScanTarget {
 export interface ScanSuccessTexts {
   /** What a fresh check left to choose from. */
   scanSuccessCheckedLeft(count: number): string;
+  /** No answer within the app's limit; the code is checked again. */
+  readonly scanSuccessNoAnswer: string;
+}
+
+/** How often a code is checked again while its earlier request may still land. */
+const RECHECK_MS = 4_000;
+
+/** Resolves with true when `ended` does within `ms`, with false otherwise. */
+function endsWithin(ended: Promise<void>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  return Promise.race([ended.then(() => true), late]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -29,6 +44,8 @@ export interface ScanSuccessTexts {
 export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
   /** Set once the server has confirmed an admission or refund: this choice is never sent again. */
   private sent = false;
+  /** The last send got no answer in time: the check after the wait says what it found, whatever it found. */
+  private noAnswerShown = false;
 
   private constructor(
     entries: readonly ScanSuccessEntry[],
@@ -38,7 +55,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
     private readonly texts: () => ScanSuccessTexts,
   ) {
     const settling = mutations.needsCheck(target.scanCode);
-    super(new ScanSuccessState({ entries, hold: settling ? 'settling' : 'none' }), (a, b) => a.equals(b));
+    super(new ScanSuccessState({ entries, hold: settling ? 'settling' : 'none', ...waitingFields(mutations, target.scanCode) }), (a, b) => a.equals(b));
     // The choice may come from a check made while an earlier request of the code was still on its way.
     if (settling) void this.settleAndCheck();
   }
@@ -80,6 +97,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
             b.amount = entry.selectedAmount;
           }),
         ),
+        this.counts(),
       ),
     );
     if (confirmed) this.emit(new ScanSuccessState({ entries: [] }));
@@ -100,6 +118,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
             b.amount = entry.selectedAmount;
           }),
         ),
+        this.counts(),
       ),
     );
     if (confirmed) this.emit(this.state.copyWith({ loading: false }));
@@ -109,6 +128,11 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
   /** Checks the code again after that check failed. */
   async recheck(): Promise<void> {
     if (this.state.hold === 'unchecked') await this.settleAndCheck();
+  }
+
+  /** The choice as the record of the request keeps it, so a later check can tell whether it landed. */
+  private counts(): PendingItem[] {
+    return this.state.entries.map((entry) => ({ identifier: entry.identifier, chosen: entry.selectedAmount, leftBefore: entry.maxSelectAmount }));
   }
 
   /** Sends one request; true once it is confirmed. A refusal keeps the choice; an unknown outcome holds it. */
@@ -135,29 +159,67 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
         this.emit(this.state.copyWith({ loading: false, errorMessage: String(outcome.failure), hold: 'settling' }));
         void this.settleAndCheck();
         return false;
+      case 'late':
+        // Nothing is known to have failed: the request may still land, and the code is checked again.
+        this.noAnswerShown = true;
+        this.emit(this.state.copyWith({ loading: false, errorMessage: this.texts().scanSuccessNoAnswer, hold: 'settling' }));
+        void this.settleAndCheck();
+        return false;
     }
   }
 
   /** Waits until no request of the code is on its way, then takes what a fresh check says is left. */
   private async settleAndCheck(): Promise<void> {
-    const { eventId, scanCode } = this.target;
-    this.emit(this.state.copyWith({ hold: 'settling' }));
-    await this.mutations.settled(scanCode);
-    // A screen that has gone checks nothing: the next one for the code checks for itself.
-    if (this.isClosed) return;
+    const { scanCode } = this.target;
+    this.emit(this.state.copyWith({ hold: 'settling', ...waitingFields(this.mutations, scanCode) }));
     try {
-      const result = await this.scanService.check(eventId, scanCode);
-      if (result === undefined) throw this.scanService.genericFailure();
+      const result = await this.settledCheck();
+      // A screen that has gone checks nothing: the next one for the code checks for itself.
+      if (result === undefined) return;
       this.mutations.checked(scanCode);
       const entries = entriesAfterCheck(this.state.entries, result);
-      // An unchanged choice keeps the failure in view; a changed one says what the check found.
-      const errorMessage = valuesEqual(entries, this.state.entries)
-        ? this.state.errorMessage
-        : this.texts().scanSuccessCheckedLeft(entries.reduce((sum, entry) => sum + entry.maxSelectAmount, 0));
-      this.emit(this.state.copyWith({ entries, errorMessage, hold: 'none' }));
+      // An unchanged choice keeps a failure in view; a changed one, or the end of a wait for an
+      // answer that did not come in time, says what the check found.
+      const errorMessage =
+        valuesEqual(entries, this.state.entries) && !this.noAnswerShown
+          ? this.state.errorMessage
+          : this.texts().scanSuccessCheckedLeft(entries.reduce((sum, entry) => sum + entry.maxSelectAmount, 0));
+      this.noAnswerShown = false;
+      this.emit(this.state.copyWith({ entries, errorMessage, hold: 'none', waitingFor: undefined }));
     } catch (error) {
-      this.emit(this.state.copyWith({ errorMessage: String(error), hold: 'unchecked' }));
+      this.emit(this.state.copyWith({ errorMessage: String(error), hold: 'unchecked', waitingFor: undefined }));
     }
+  }
+
+  /**
+   * The check that tells what the code holds once no request of it is on its way. While one is,
+   * the code is checked every few seconds, and a check that shows it has landed ends the wait.
+   * Undefined once the screen has gone; throws when the last check fails.
+   */
+  private async settledCheck(): Promise<GScanCheckData_scanCheck | undefined> {
+    const { eventId, scanCode } = this.target;
+    for (let send = this.mutations.onItsWay(scanCode); send !== undefined; send = this.mutations.onItsWay(scanCode)) {
+      const ended = await endsWithin(this.mutations.settled(scanCode), RECHECK_MS);
+      if (this.isClosed) return undefined;
+      if (ended) break;
+      // Another window may have seen its end meanwhile.
+      await this.mutations.refresh(scanCode);
+      // A check that fails here says nothing yet; the next one, or the one after the wait, will.
+      const result = await this.scanService.check(eventId, scanCode).catch(() => undefined);
+      if (this.isClosed) return undefined;
+      if (result !== undefined && hasLanded(send, result)) {
+        this.mutations.landed(send);
+        await this.mutations.settled(scanCode);
+        return result;
+      }
+      this.emit(this.state.copyWith(waitingFields(this.mutations, scanCode)));
+    }
+    await this.mutations.settled(scanCode);
+    if (this.isClosed) return undefined;
+    this.emit(this.state.copyWith({ waitingFor: undefined }));
+    const result = await this.scanService.check(eventId, scanCode);
+    if (result === undefined) throw this.scanService.genericFailure();
+    return result;
   }
 
   private change(position: number, step: 1 | -1): void {
@@ -170,4 +232,12 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
     const entries = this.state.entries.with(position, entry.copyWith({ selectedAmount }));
     this.emit(this.state.copyWith({ entries }));
   }
+}
+
+/** What the hold waits for: the kind of the request of the code on its way, and when it can land no more. */
+function waitingFields(mutations: ScanMutations, scanCode: string): Pick<ScanSuccessStateFields, 'waitingFor'> {
+  const send = mutations.onItsWay(scanCode);
+  if (send === undefined) return { waitingFor: undefined };
+  const now = Date.now();
+  return { waitingFor: { kind: send.kind, until: now + remainingWait(send.sentAt, now) } };
 }

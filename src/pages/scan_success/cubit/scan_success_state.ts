@@ -8,6 +8,12 @@ import type { ScanSuccessEntry } from './scan_success_entry.ts';
  */
 export type ScanSuccessHold = 'none' | 'settling' | 'unchecked';
 
+/** The request of the code on its way that a hold waits for, and when (wall clock, ms) it can land no more. */
+export interface ScanSuccessWait {
+  readonly kind: 'finalize' | 'refund';
+  readonly until: number;
+}
+
 export interface ScanSuccessStateFields {
   /** One entry per scanned item, in the order of the items. */
   readonly entries: readonly ScanSuccessEntry[];
@@ -16,6 +22,8 @@ export interface ScanSuccessStateFields {
   /** An admission or refund is running. */
   readonly loading: boolean;
   readonly hold: ScanSuccessHold;
+  /** While `settling`: the request waited for, until it has ended. */
+  readonly waitingFor: ScanSuccessWait | undefined;
 }
 
 /** The choice of tickets on the scan success screen. */
@@ -24,22 +32,25 @@ export class ScanSuccessState implements ScanSuccessStateFields {
   readonly errorMessage: string | undefined;
   readonly loading: boolean;
   readonly hold: ScanSuccessHold;
+  readonly waitingFor: ScanSuccessWait | undefined;
 
   constructor(fields: Pick<ScanSuccessStateFields, 'entries'> & Partial<ScanSuccessStateFields>) {
     this.entries = Object.freeze([...fields.entries]);
     this.errorMessage = fields.errorMessage;
     this.loading = fields.loading ?? false;
     this.hold = fields.hold ?? 'none';
+    this.waitingFor = fields.waitingFor === undefined ? undefined : Object.freeze({ ...fields.waitingFor });
     Object.freeze(this);
   }
 
-  /** A copy with the named fields replaced; naming `errorMessage` with `undefined` clears it. */
+  /** A copy with the named fields replaced; naming `errorMessage` or `waitingFor` with `undefined` clears it. */
   copyWith(changes: Partial<ScanSuccessStateFields>): ScanSuccessState {
     return new ScanSuccessState({
       entries: changes.entries ?? this.entries,
       errorMessage: 'errorMessage' in changes ? changes.errorMessage : this.errorMessage,
       loading: changes.loading ?? this.loading,
       hold: changes.hold ?? this.hold,
+      waitingFor: 'waitingFor' in changes ? changes.waitingFor : this.waitingFor,
     });
   }
 
@@ -73,11 +84,13 @@ export class ScanSuccessState implements ScanSuccessStateFields {
       valuesEqual(this.entries, other.entries) &&
       this.errorMessage === other.errorMessage &&
       this.loading === other.loading &&
-      this.hold === other.hold
+      this.hold === other.hold &&
+      this.waitingFor?.kind === other.waitingFor?.kind &&
+      this.waitingFor?.until === other.waitingFor?.until
     );
   }
 
   toString(): string {
-    return stateText('ScanSuccessState', { entries: this.entries, errorMessage: this.errorMessage, loading: this.loading, hold: this.hold });
+    return stateText('ScanSuccessState', { entries: this.entries, errorMessage: this.errorMessage, loading: this.loading, hold: this.hold, waitingFor: this.waitingFor });
   }
 }
