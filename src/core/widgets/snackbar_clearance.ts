@@ -27,6 +27,14 @@ export function placeSnackbars(): void {
   else root.removeProperty(CLEARANCE_PROPERTY);
 }
 
+/**
+ * Follows a bar's change once snackbars have been placed: a change of the property on the root
+ * restyles the whole document, so a screen opening without a snackbar writes nothing.
+ */
+function followBars(): void {
+  if (written > 0) placeSnackbars();
+}
+
 /** While mounted, snackbars float above the element instead of over it. */
 export function useSnackbarClearance(ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -34,14 +42,14 @@ export function useSnackbarClearance(ref: RefObject<HTMLElement | null>): void {
     if (bar === null) return;
     keptClear.add(bar);
     // The bar grows with its content and the screen turns: follow both while a snackbar shows.
-    const observer = new ResizeObserver(placeSnackbars);
+    const observer = new ResizeObserver(followBars);
     observer.observe(bar);
-    window.addEventListener('resize', placeSnackbars);
+    window.addEventListener('resize', followBars);
     return () => {
       keptClear.delete(bar);
       observer.disconnect();
-      window.removeEventListener('resize', placeSnackbars);
-      placeSnackbars();
+      window.removeEventListener('resize', followBars);
+      followBars();
     };
   }, [ref]);
 }
