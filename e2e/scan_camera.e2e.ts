@@ -142,3 +142,20 @@ test("the viewfinder's white corners stand out against a white ticket", async ({
   const png = await page.screenshot({ clip: { x: corner.x - 3, y: corner.y - 3, width: corner.width + 6, height: corner.height + 6 } });
   expect(await darkestValue(page, png)).toBeLessThan(128);
 });
+
+test("a camera opening's first result shows its screen at once, with no spinner before it", async ({ doorPage }) => {
+  const page = await doorPage({ kind: 'qr', code: scanCodes.valid });
+  await expect(page.getByTestId('orv-event').first()).toBeVisible();
+  // What the result's place holds when it first appears, seen before that frame is drawn.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const result = document.querySelector('[data-route="ScanSuccessRoute"]');
+      if (result === null) return;
+      observer.disconnect();
+      document.body.dataset.firstResult = result.querySelector('[data-testid="scan-success-page"]') ? 'screen' : (result.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await openCamera(page);
+  await expect(itemRows(page)).toHaveCount(4);
+  await expect(page.locator('body')).toHaveAttribute('data-first-result', 'screen');
+});
