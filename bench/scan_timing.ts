@@ -17,7 +17,8 @@
  * Chromium slows the page's CPU but not a worker's, so with the CPU slowed the decoder still runs
  * at full speed. The slowed figure held to its goal therefore counts the decoder's time at the CPU
  * factor: the later scans' median decoder round trip at full speed, times the factor less one, is
- * added to the measured share.
+ * added to the measured share. The first scan of each camera opening is held to a goal of its own,
+ * with the first scans' median (cold) decoder round trip at full speed counted the same way.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,9 +35,18 @@ const PAGES = 3;
 const SCANS_PER_PAGE = 4;
 const FPS = 15;
 const CODE_SECONDS = 2;
-/** Goals for the median own share of the later scans, per CPU slow-down. */
-const GOALS_MS: Readonly<Record<number, number>> = { 1: 35, 4: 120 };
-const goals = benchGoals(goalsFor(Object.keys(GOALS_MS), (rate) => ({ title: `later scans at ${rate}× CPU, median own share`, relation: 'under', bound: GOALS_MS[Number(rate)], unit: 'ms' })));
+/**
+ * Goals per CPU slow-down: for the median own share of the later scans, and where there is one, for
+ * the median own share of the first scan of a camera opening (decoder cold).
+ */
+const GOALS_MS: Readonly<Record<number, { later: number; first?: number }>> = { 1: { later: 35 }, 4: { later: 120, first: 200 } };
+const goals = benchGoals({
+  ...goalsFor(Object.keys(GOALS_MS), (rate) => ({ title: `later scans at ${rate}× CPU, median own share`, relation: 'under', bound: GOALS_MS[Number(rate)].later, unit: 'ms' })),
+  ...goalsFor(
+    Object.keys(GOALS_MS).filter((rate) => GOALS_MS[Number(rate)].first !== undefined).map((rate) => `${rate}-first`),
+    (key) => ({ title: `first scan of a camera opening at ${parseInt(key)}× CPU, median own share`, relation: 'under', bound: GOALS_MS[parseInt(key)].first ?? 0, unit: 'ms' }),
+  ),
+});
 
 interface Marks {
   blankSeen: boolean;
@@ -246,9 +256,9 @@ function report(title: string, scans: readonly Scan[]): void {
 const sandbox = await startBenchApp();
 const videos = mkdtempSync(join(tmpdir(), 'scan-timing-'));
 try {
-  // The later scans' decoder round trip at full speed: what a slowed CPU multiplies.
-  let decoderAtFullSpeed: number | undefined;
-  for (const [rate] of Object.entries(GOALS_MS)
+  // The decoder's round trips at full speed, of the later scans and of the first ones: what a slowed CPU multiplies.
+  let decoderAtFullSpeed: { later: number; first: number | undefined } | undefined;
+  for (const [rate, goal] of Object.entries(GOALS_MS)
     .map(([rate, goal]) => [Number(rate), goal] as const)
     .sort(([a], [b]) => a - b)) {
     const { cold, warm, missed } = await measure(sandbox, videos, rate);
@@ -263,19 +273,35 @@ try {
     const worst = Math.max(...warm.map((s) => s.ownShare));
     const share = median(warm.map((s) => s.ownShare));
     if (rate === 1) {
-      decoderAtFullSpeed = median(warm.map((s) => s.decoder));
+      decoderAtFullSpeed = { later: median(warm.map((s) => s.decoder)), first: cold.length > 0 ? median(cold.map((s) => s.decoder)) : undefined };
       console.log(`  later scans at 1×, median own share ${goals.judge(`${rate}`, share)}; worst ${worst.toFixed(1)} ms`);
     } else if (decoderAtFullSpeed === undefined) {
       console.log(`  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; ${goals.notMeasured(`${rate}`, `no 1× decoder time to count it at ${rate}×`)}`);
       process.exitCode = 1;
     } else {
-      const counted = share + (rate - 1) * decoderAtFullSpeed;
+      const counted = share + (rate - 1) * decoderAtFullSpeed.later;
       console.log(
-        `  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; with its ${decoderAtFullSpeed.toFixed(1)} ms ` +
+        `  later scans at ${rate}×, median own share ${share.toFixed(1)} ms with the decoder at full speed; with its ${decoderAtFullSpeed.later.toFixed(1)} ms ` +
           `round trip counted at ${rate}×: ${goals.judge(`${rate}`, counted)}; worst measured ${worst.toFixed(1)} ms`,
       );
+      reportFirst(rate, goal.first, cold, decoderAtFullSpeed.first);
     }
   }
 } finally {
   await sandbox.close();
+}
+
+/** The first scans of the camera openings at `rate`, their cold decoder counted at that rate, against `goal`. */
+function reportFirst(rate: number, goal: number | undefined, cold: readonly Scan[], decoder: number | undefined): void {
+  if (goal === undefined) return;
+  if (cold.length === 0 || decoder === undefined) {
+    console.log(`  first scan of a camera opening at ${rate}×: ${goals.notMeasured(`${rate}-first`, `none measured at ${cold.length === 0 ? `${rate}×` : '1×'}`)}`);
+    process.exitCode = 1;
+    return;
+  }
+  const counted = cold.map((s) => s.ownShare + (rate - 1) * decoder).sort((a, b) => a - b);
+  console.log(
+    `  first scan of a camera opening at ${rate}×, with its cold decoder's ${decoder.toFixed(1)} ms round trip counted at ${rate}×: ` +
+      `median ${goals.judge(`${rate}-first`, median(counted))}; ${counted[0].toFixed(1)}–${(counted.at(-1) ?? 0).toFixed(1)} ms over ${counted.length} openings`,
+  );
 }

@@ -228,3 +228,20 @@ for (const { what, reopening, message, wayOut } of failedReopenings) {
     await wayOut(page);
   });
 }
+
+test("a camera opening's first result shows its screen at once, with no spinner before it", async ({ doorPage }) => {
+  const page = await doorPage({ kind: 'qr', code: scanCodes.valid });
+  await expect(page.getByTestId('orv-event').first()).toBeVisible();
+  // What the result's place holds when it first appears, seen before that frame is drawn.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const result = document.querySelector('[data-route="ScanSuccessRoute"]');
+      if (result === null) return;
+      observer.disconnect();
+      document.body.dataset.firstResult = result.querySelector('[data-testid="scan-success-page"]') ? 'screen' : (result.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await openCamera(page);
+  await expect(itemRows(page)).toHaveCount(4);
+  await expect(page.locator('body')).toHaveAttribute('data-first-result', 'screen');
+});

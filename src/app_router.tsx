@@ -58,6 +58,9 @@ const ScanInvalidPage = screen(() => import('./pages/scan_invalid/scan_invalid_p
 const ScanSuccessPage = screen(() => import('./pages/scan_success/scan_success_page.tsx').then((m) => m.ScanSuccessPage));
 const SearchOrdersOverviewPage = screen(() => import('./pages/search_orders/search_orders_overview_page.tsx').then((m) => m.SearchOrdersOverviewPage));
 const SearchOrdersScanHistoryPage = screen(() => import('./pages/search_orders/search_orders_scan_history_page.tsx').then((m) => m.SearchOrdersScanHistoryPage));
+// The screens the camera opens by itself: loaded once the camera opens, so the first result shows at
+// once rather than a spinner first.
+const scanResultPages = [ScanSuccessPage, ScanInvalidPage, ScanErrorPage];
 const SettingsPage = screen(() => import('./pages/settings/settings_page.tsx').then((m) => m.SettingsPage));
 
 /** The route tree: paths, nesting, guards and the page of each route. */
@@ -110,7 +113,10 @@ function appRouteTable(authenticated: AuthenticatedGuard, authorized: Authorized
                 }),
                 routeConfig(ScanCheckRoute, {
                   path: 'scan-check-page',
-                  page: (args) => <ScanCheckPage scanner={BrowserCameraScanner.create(locator.get(Keys.SharedDecoder))} isRefund={args.isRefund} />,
+                  page: (args) => {
+                    for (const resultPage of scanResultPages) resultPage.preload();
+                    return <ScanCheckPage scanner={BrowserCameraScanner.create(locator.get(Keys.SharedDecoder))} isRefund={args.isRefund} />;
+                  },
                 }),
                 routeConfig(ScanSuccessRoute, {
                   path: 'scan-success-page',

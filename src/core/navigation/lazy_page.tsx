@@ -1,13 +1,19 @@
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { OrvLoader } from '../widgets/orv_loader.tsx';
+
+/** A page loaded on first use, which can also be asked to load ahead. */
+export type LazyPage<P extends object> = FunctionComponent<P> & {
+  /** Fetches the page's code now, so that its opening shows it at once rather than a spinner first. */
+  preload(): void;
+};
 
 /**
  * A page whose code is fetched the first time it is opened, so the first screen loads only what it
  * shows. A spinner stands in while the chunk arrives. A failed load reaches the page-error
  * boundary, and is forgotten: the next opening of the page fetches it again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Promise<ComponentType<P>> | undefined;
   let attemptFailed = false;
@@ -30,7 +36,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return <Page {...props} />;
   }
 
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     // Kept by this opening (the wrapper stays mounted while its content waits), so React's retries
     // of the render see the same load, and its failure, instead of starting new ones.
     const [opening] = useState(() => loaded ?? currentAttempt());
@@ -39,5 +45,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         <Loaded opening={opening} props={props} />
       </Suspense>
     );
-  };
+  }
+
+  return Object.assign(LazyPage, {
+    preload: (): void => {
+      // A failure is left to the opening, which shows it and tries again.
+      if (loaded === undefined) currentAttempt().catch(() => undefined);
+    },
+  });
 }

@@ -1,6 +1,7 @@
 // The decoding worker: reads the codes of the camera frames the page sends, off the main thread.
 import { createBarcodeDecoder, type BarcodeDecoder } from './barcode_decoder.ts';
 import type { CameraFrame, DecodeReply, DecodeRequest } from './decode_protocol.ts';
+import { drawWarmUpCode } from './warm_up_code.ts';
 
 /** What this file uses of the worker's global scope (the project's typings are the page's). */
 interface WorkerScope {
@@ -33,10 +34,16 @@ async function detect(decoder: BarcodeDecoder, request: DecodeRequest): Promise<
   }
 }
 
-// The first read pays the decoder's own start; paid here, before the page is told it is ready, so
-// no camera frame's answer waits for it (the page gives up on a worker whose answer is late).
+/** Reads of a drawn code before the decoder counts as ready: enough for its reading of a code to be optimised. */
+const WARM_UP_READS = 3;
+
+// The first reads pay the decoder's own start and run its reading of a code unoptimised; paid here,
+// before the page is told it is ready, so neither the first camera frame nor the first code waits
+// for them (the page gives up on a worker whose answer is late).
 async function warmedUp(loaded: BarcodeDecoder): Promise<BarcodeDecoder> {
-  await loaded.detect(new ImageData(32, 32)).catch(() => []);
+  const { data, width, height } = drawWarmUpCode('ORV-0000-WARM-UP');
+  const code = new ImageData(data, width, height);
+  for (let read = 0; read < WARM_UP_READS; read++) await loaded.detect(code).catch(() => []);
   return loaded;
 }
 
