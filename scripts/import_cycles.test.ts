@@ -54,6 +54,16 @@ function importGraph(): Map<string, string[]> {
   return new Map(sourceFiles(SRC).map((file) => [relative(SRC, file), importsOf(file).map((f) => relative(SRC, f))]));
 }
 
+// The app above core: its screens, routes, shell, wiring and the files at the root of src/.
+const APP_LAYER = /^(?:pages|routes|shell|wiring)\/|^[^/]+$/;
+
+/** Every import from core/ into the app above it, as "importer -> imported". */
+function upwardImports(graph: Map<string, string[]>): string[] {
+  return [...graph].flatMap(([file, imports]) =>
+    file.startsWith('core/') ? imports.filter((target) => APP_LAYER.test(target)).map((target) => `${file} -> ${target}`) : [],
+  );
+}
+
 describe('the import graph of src/', () => {
   it('has no cycle', () => {
     expect(findCycle(importGraph())).toBeUndefined();
@@ -61,5 +71,26 @@ describe('the import graph of src/', () => {
 
   it('finds a cycle when there is one', () => {
     expect(findCycle(new Map([['a', ['b']], ['b', ['c']], ['c', ['a']]]))).toEqual(['a', 'b', 'c', 'a']);
+  });
+
+  it('has no import from core/ into the app above it', () => {
+    expect(upwardImports(importGraph())).toEqual([]);
+  });
+
+  it("has no screen that reaches for the app's one locator", () => {
+    const reaching = [...importGraph()].filter(([file, imports]) => file.startsWith('pages/') && imports.includes('service_locator.ts'));
+    expect(reaching.map(([file]) => file)).toEqual([]);
+  });
+
+  it.each([
+    ['a screen', 'pages/auth/auth_page.tsx', true],
+    ['a route', 'routes/app_routes.ts', true],
+    ['the shell', 'shell/app_context.tsx', true],
+    ['the wiring', 'wiring/locator_keys.ts', true],
+    ['the root of src/', 'env.ts', true],
+    ['core itself', 'core/state/cubit.ts', false],
+    ['the generated records', 'generated/schema_enums.ts', false],
+  ])('tells whether an import of %s from core goes up', (_, target, up) => {
+    expect(upwardImports(new Map([['core/guards/guard.ts', [target]]]))).toHaveLength(up ? 1 : 0);
   });
 });

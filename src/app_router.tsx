@@ -22,6 +22,7 @@ import {
   SearchOrdersOverviewRoute,
   SearchOrdersScanHistoryRoute,
   SettingsRoute,
+  appStartRoutes,
 } from './routes/app_routes.ts';
 import type { AuthenticatedGuard } from './core/guards/authenticated_guard.ts';
 import type { AuthorizedGuard } from './core/guards/authorized_guard.ts';
@@ -63,7 +64,7 @@ const scanResultPages = [ScanSuccessPage, ScanInvalidPage, ScanErrorPage];
 const SettingsPage = screen(() => import('./pages/settings/settings_page.tsx').then((m) => m.SettingsPage));
 
 /** The route tree: paths, nesting, guards and the page of each route. */
-export function appRouteTable(authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): RouteConfig[] {
+function appRouteTable(authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): RouteConfig[] {
   return [
     routeConfig(AuthRoute, { path: '/auth-page', page: () => <AuthPage /> }),
     routeConfig(AuthenticatedRouter, {
@@ -151,5 +152,5 @@ export function prefetchSignedInScreens(): Promise<unknown> {
 
 /** The app's one router, opened on the start routes of the saved session. */
 export function createAppRouter(auth: AuthService, authenticated: AuthenticatedGuard, authorized: AuthorizedGuard): StackRouter {
-  return StackRouter.createRoot(appRouteTable(authenticated, authorized), startRoutes(auth));
+  return StackRouter.createRoot(appRouteTable(authenticated, authorized), startRoutes(auth, appStartRoutes));
 }

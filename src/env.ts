@@ -1,25 +1,8 @@
 /** The environment record: every address, identifier and storage key of the app, compiled in. */
 
-export interface NewVars {
-  readonly authUrl: string;
-  readonly clientId: string;
-  readonly apiUrl: string;
-  readonly guestCheckoutUrl: string;
-  readonly termsUrl: string;
-  readonly tokenPath: string;
-  readonly firstRunKey: string;
-  readonly authResponseKey: string;
-  readonly activeOrganizationKey: string;
-  readonly localeKey: string;
-  readonly userKey: string;
-  readonly currentScopesKey: string;
-  readonly crashReportDsn: string;
-}
+import type { Env } from './core/models/env_record.ts';
 
-export interface Env {
-  readonly name: string;
-  readonly vars: NewVars;
-}
+export type { Env, NewVars } from './core/models/env_record.ts';
 
 /** Deployment settings as given at build time; an empty address means "the origin the app is served from". */
 export interface BuildSettings {

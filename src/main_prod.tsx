@@ -35,7 +35,7 @@ async function startApp(env: Env, crashReports: CrashReports): Promise<void> {
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(
     <StrictMode>
-      <ScanApp router={router} holders={{ authCubit: locator.get(Keys.AuthCubit), localeCubit: locator.get(Keys.LocaleCubit) }} />
+      <ScanApp router={router} locator={locator} holders={{ authCubit: locator.get(Keys.AuthCubit), localeCubit: locator.get(Keys.LocaleCubit) }} />
     </StrictMode>,
   );
   whenIdle(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { buildEnv } from './env.ts';
 import { ServiceLocator } from './core/locator/service_locator_core.ts';
-import { MemoryPreferences } from './core/storage/preferences.ts';
+import { MemoryPreferences } from './test_utils/memory_preferences.ts';
 import { MemorySecureStorage } from './core/storage/secure_storage.ts';
 import { Keys, configureDependencies } from './service_locator.ts';
 

@@ -14,8 +14,9 @@ import { OrvSnackbars } from './core/widgets/orv_snackbar.tsx';
 import { lookupI10n } from './generated/l10n/lookup_i10n.ts';
 import { AuthCubit } from './pages/auth/cubit/auth_cubit.ts';
 import { LocaleCubit } from './pages/settings/cubit/locale_cubit.ts';
+import { NoAccessRoute } from './routes/app_routes.ts';
 
-// The screens take the locator and its keys from here.
+// The start-up and the shell take the locator and its keys from here.
 export { Keys };
 
 /** The one locator of the app. */
@@ -41,7 +42,7 @@ export async function configureDependencies(target: ServiceLocator, platform: Pl
   const auth = await target.singletonAsync(Keys.AuthService, () => AuthService.initialize(http, storage, preferences, client, vars));
   const authCubit = target.singleton(Keys.AuthCubit, new AuthCubit(auth, () => target.get(Keys.I10n).errorMessage));
   target.factory(Keys.AuthenticatedGuard, () => new AuthenticatedGuard(authCubit));
-  target.factory(Keys.AuthorizedGuard, () => new AuthorizedGuard(authCubit));
+  target.factory(Keys.AuthorizedGuard, () => new AuthorizedGuard(authCubit, () => NoAccessRoute()));
 }
 
 /** Loads the GraphQL layer into the app's locator (once); every screen past the login waits for it. */

@@ -1,5 +1,6 @@
 import { argsText } from '../core/navigation/args_text.ts';
 import { defineNestingRoute, defineRoute } from '../core/navigation/route.ts';
+import type { StartRoutes } from '../core/guards/start_routes.ts';
 import type { GEventFragment } from '../core/services/graphql/generated/event_fragment.ts';
 import type { GGuestFragment } from '../core/services/graphql/generated/guest_fragment.ts';
 import {
@@ -32,7 +33,7 @@ export const EventOverviewRoute = defineRoute('EventOverviewRoute');
 export const SettingsRoute = defineRoute('SettingsRoute');
 
 /** The arguments of `EventRouter`: the event chosen in the list. */
-export class EventRouterArgs {
+class EventRouterArgs {
   readonly key: string | undefined;
   readonly event: GEventFragment;
 
@@ -51,7 +52,7 @@ export class EventRouterArgs {
 export const EventRouter = defineNestingRoute('EventRouter', (params: { key?: string; event: GEventFragment }) => new EventRouterArgs(params));
 
 /** The arguments of `EventDetailRoute`: only the view key. */
-export class EventDetailRouteArgs {
+class EventDetailRouteArgs {
   readonly key: string | undefined;
 
   constructor({ key }: { key?: string }) {
@@ -111,3 +112,10 @@ export const RefundSuccessRoute = defineRoute('RefundSuccessRoute', (params: Ref
 
 /** The signed-in area opened on the event list. */
 export const signedInArea = () => AuthenticatedRouter({ children: [AuthorizedRouter({ children: [EventOverviewRoute()] })] });
+
+/** The stacks the app may open with: the login, the signed-in area, or that area on the no-access screen. */
+export const appStartRoutes: StartRoutes = {
+  signedOut: () => AuthRoute(),
+  signedIn: signedInArea,
+  noAccess: () => AuthenticatedRouter({ children: [NoAccessRoute()] }),
+};

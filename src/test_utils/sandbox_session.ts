@@ -6,7 +6,7 @@ import { AuthLink } from '../core/graphql/auth_link.ts';
 import { ApolloGraphqlClient, apiHttpLink } from '../core/graphql/graphql_client.ts';
 import { FetchIdentityClient } from '../core/http/identity_client.ts';
 import { AuthService } from '../core/services/auth_service.ts';
-import { MemoryPreferences } from '../core/storage/preferences.ts';
+import { MemoryPreferences } from './memory_preferences.ts';
 import { MemorySecureStorage } from '../core/storage/secure_storage.ts';
 
 /** The app's clients wired to a sandbox, as the service locator wires them to the platform. */

@@ -46,7 +46,7 @@ export async function configureGraphqlLayer(target: ServiceLocator, platform: Pl
   const productService = target.singleton(Keys.ProductService, new ProductService(client));
   target.factory(Keys.ScanHistoryCubit, (orderId, eventId) => new ScanHistoryCubit(orderId, eventId, orderService));
   const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
-  const scanMutations = new ScanMutations(scanService, new PendingSendStore(openPendingSendStorage()));
+  const scanMutations = target.singleton(Keys.ScanMutations, new ScanMutations(scanService, new PendingSendStore(openPendingSendStorage())));
   const restoring = scanMutations.restore();
   target.factory(Keys.ScanSuccessCubit, (entries, scan) =>
     ScanSuccessCubit.initialize(entries, scanService, scanMutations, scan, () => target.get(Keys.I10n)),

@@ -13,6 +13,7 @@ import type { LocationService } from '../core/services/location_service.ts';
 import type { OrderService } from '../core/services/order_service.ts';
 import type { PackageService } from '../core/services/package_service.ts';
 import type { ProductService } from '../core/services/product_service.ts';
+import type { ScanMutations } from '../core/services/scan_mutations.ts';
 import type { ScanService } from '../core/services/scan_service.ts';
 import type { SharedDecoder } from '../core/scanner/shared_decoder.ts';
 import type { Preferences } from '../core/storage/preferences.ts';
@@ -57,6 +58,7 @@ export const Keys = {
   ProductService: token<ProductService>('ProductService'),
   ScanHistoryCubit: token<ScanHistoryCubit, [orderId: string, eventId: string]>('ScanHistoryCubit'),
   ScanService: token<ScanService>('ScanService'),
+  ScanMutations: token<ScanMutations>('ScanMutations'),
   ScanSuccessCubit: token<ScanSuccessCubit, [entries: readonly ScanSuccessEntry[], scan: ScanTarget]>('ScanSuccessCubit'),
   SearchOrdersCubit: token<SearchOrdersCubit, [eventId: string, scannedByUserId?: string]>('SearchOrdersCubit'),
   AuthService: token<AuthService>('AuthService'),

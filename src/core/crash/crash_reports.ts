@@ -1,4 +1,4 @@
-import type { Env } from '../../env.ts';
+import type { Env } from '../models/env_record.ts';
 import { CrashBuffer, type ErrorSink } from './crash_buffer.ts';
 import type { CrashClientOptions } from './crash_client.ts';
 

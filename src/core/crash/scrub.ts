@@ -5,11 +5,11 @@ const BEARER = /Bearer\s+[A-Za-z0-9\-_.~+/]+=*/g;
 const JWT = /eyJ[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]*/g;
 
 /** A text with bearer tokens and JWTs replaced. */
-export function scrubText(text: string): string {
+function scrubText(text: string): string {
   return text.replace(BEARER, 'Bearer [removed]').replace(JWT, '[token removed]');
 }
 
-export function scrubHeaders(headers: Record<string, string> | undefined): Record<string, string> | undefined {
+function scrubHeaders(headers: Record<string, string> | undefined): Record<string, string> | undefined {
   if (!headers) return headers;
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())));
 }

@@ -7,7 +7,7 @@ import { registryReady } from './registry_ready.ts';
 type AnyRequest<D> = OperationRequest<unknown, unknown, unknown, D>;
 
 /** The client's form of a generated request record: its document, kind, variables and data reader. */
-export function toClientRequest<D>(request: AnyRequest<D>): ClientRequest<D> {
+function toClientRequest<D>(request: AnyRequest<D>): ClientRequest<D> {
   const { operation, variables } = request.execRequest;
   const definition = operation.document.definitions.find(
     (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,

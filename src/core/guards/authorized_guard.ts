@@ -1,12 +1,15 @@
-import { NoAccessRoute } from '../../routes/app_routes.ts';
-import type { AuthCubit } from '../../pages/auth/cubit/auth_cubit.ts';
 import { ReevaluatingGuard, type NavigationResolver } from '../navigation/guard.ts';
 import type { Navigator } from '../navigation/navigator.ts';
+import type { RouteRecord } from '../navigation/route.ts';
 import { hasAppAccess } from '../utils/has_app_access.ts';
+import type { SessionSource } from './session_source.ts';
 
-/** Lets navigation into the app's screens through when the access rule allows; otherwise shows the no-access screen. */
+/** Lets navigation into the app's screens through when the access rule allows; otherwise replaces it with `noAccess`, the no-access screen. */
 export class AuthorizedGuard extends ReevaluatingGuard {
-  constructor(private readonly auth: AuthCubit) {
+  constructor(
+    private readonly auth: SessionSource,
+    private readonly noAccess: () => RouteRecord,
+  ) {
     super();
     // States without scopes or modules (a login in progress, scopes still loading) decide nothing.
     auth.subscribe((state) => {
@@ -25,6 +28,6 @@ export class AuthorizedGuard extends ReevaluatingGuard {
       return;
     }
     resolver.next(false);
-    void router.replace(NoAccessRoute());
+    void router.replace(this.noAccess());
   }
 }

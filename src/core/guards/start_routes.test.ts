@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { appStartRoutes } from '../../routes/app_routes.ts';
 import type { RouteRecord } from '../navigation/route.ts';
 import { startRoutes } from './start_routes.ts';
 
@@ -18,6 +19,6 @@ describe('startRoutes', () => {
     ['a session with access', { tokenResponse: token, user, activeOrganizationId: 'o', isAuthorized: true }, ['AuthenticatedRouter', 'AuthorizedRouter', 'EventOverviewRoute']],
     ['a session without access', { tokenResponse: token, user, activeOrganizationId: 'o', isAuthorized: false }, ['AuthenticatedRouter', 'NoAccessRoute']],
   ])('%s', (_, session, expected) => {
-    expect(names(startRoutes(session))).toEqual(expected);
+    expect(names(startRoutes(session, appStartRoutes))).toEqual(expected);
   });
 });

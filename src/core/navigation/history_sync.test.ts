@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { syncHistory } from './history_sync.ts';
 import type { HistoryPort } from './history_sync.ts';
 import type { StackRouter } from './router.ts';
-import { Event, Home, Login, Result, Scan, childAt, makeRouter, names } from './test_routes.ts';
+import { Event, Home, Login, Result, Scan, childAt, makeRouter, names } from '../../test_utils/test_routes.ts';
 
 /** A session history that, like a browser, answers `go` with a later popstate (on `settle`). */
 class FakeHistory implements HistoryPort {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Area, Event, Home, Login, NoAccess, Result, Scan, Summary, TestGuard, childAt, makeRouter, names } from './test_routes.ts';
+import { Area, Event, Home, Login, NoAccess, Result, Scan, Summary, TestGuard, childAt, makeRouter, names } from '../../test_utils/test_routes.ts';
 import type { StackRouter } from './router.ts';
 
 /** Signed in with access: root [Home] > [Area] > [List, Event] > [Summary]; returns the event's router. */

@@ -48,7 +48,7 @@ export interface ScannerPlatform<V extends VideoSurface> {
 }
 
 /** Time between two decoded frames, as the camera screen's detection timeout sets it. */
-export const DETECTION_INTERVAL_MS = 250;
+const DETECTION_INTERVAL_MS = 250;
 
 const HAVE_CURRENT_DATA = 2;
 
@@ -75,7 +75,7 @@ function browserPlatform(decoder: SharedDecoder): ScannerPlatform<HTMLVideoEleme
 }
 
 /** The kind of a failed `getUserMedia` or decoder load. */
-export function cameraFailureKind(error: unknown): CameraFailureKind {
+function cameraFailureKind(error: unknown): CameraFailureKind {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError' ? 'permissionDenied' : 'other';
 }

@@ -1,4 +1,4 @@
-import type { NewVars } from '../../env.ts';
+import type { NewVars } from '../models/env_record.ts';
 import { registryReady } from '../graphql/registry_ready.ts';
 import type { ClientResponse, GraphqlClient } from '../graphql/graphql_client.ts';
 import { HttpFailure, type IdentityClient } from '../http/identity_client.ts';
@@ -17,7 +17,7 @@ type AuthRecords = typeof import('./auth_records.ts');
 const loadRecords: () => Promise<AuthRecords> = onceAsync(() => import('./auth_records.ts'));
 
 /** A failure of the sign-in service; its text form is "Exception: " and the message. */
-export class AuthException extends Error {
+class AuthException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Exception';

@@ -8,7 +8,7 @@ import { GGetGuestListByEventIdReq, type GGetGuestListByEventIdData_findAllGuest
 import { dataOrThrow } from './request_failure.ts';
 
 /** The guest list is asked for whole, in one page: searching and filtering happen on the phone. */
-export const GUEST_LIST_PAGE_SIZE = 10000;
+const GUEST_LIST_PAGE_SIZE = 10000;
 
 /** The server's totals of an event's guest list. */
 type GuestTotals = Pick<GGetGuestListByEventIdData_findAllGuestsByEvent, 'count' | 'totalGuests' | 'totalGuestsCheckedIn'>;

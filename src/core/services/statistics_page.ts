@@ -2,7 +2,7 @@ import type { GPageInputBuilder } from '../../generated/schema_inputs.ts';
 import type { FetchPolicy } from '../values/fetch_policy.ts';
 
 /** Rows per list of the statistics sheet; it asks for one page only. */
-export const STATISTICS_PAGE_SIZE = 100;
+const STATISTICS_PAGE_SIZE = 100;
 
 interface StatisticsRequestBuilder {
   fetchPolicy: FetchPolicy | undefined;

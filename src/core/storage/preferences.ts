@@ -34,20 +34,3 @@ export class WebStoragePreferences implements Preferences {
     for (const key of this.keys()) this.area.removeItem(PREFIX + key);
   }
 }
-
-/** Preferences in memory, for tests. */
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, boolean>();
-  getBool(key: string) {
-    return this.values.get(key);
-  }
-  async setBool(key: string, value: boolean) {
-    this.values.set(key, value);
-  }
-  async clear() {
-    this.values.clear();
-  }
-  keys() {
-    return [...this.values.keys()];
-  }
-}

@@ -1,7 +1,6 @@
-import { ScanErrorRoute, ScanInvalidRoute, ScanSuccessRoute } from '../../routes/app_routes.ts';
-import type { ScanCheckState } from '../../pages/scan_check/cubit/scan_check_state.ts';
-import type { Navigator } from '../navigation/navigator.ts';
-import type { RouteRecord } from '../navigation/route.ts';
+import type { GScanCheckData_scanCheck_scannedOrderItems } from '../services/graphql/generated/scan_check.ts';
+
+type ScannedOrderItem = GScanCheckData_scanCheck_scannedOrderItems;
 
 export interface ScanResultOptions {
   readonly isRefund: boolean;
@@ -11,17 +10,50 @@ export interface ScanResultOptions {
   readonly errorMessage: string;
 }
 
+/** What the choice reads of a finished check. */
+export interface FinishedCheck {
+  readonly orderId: string | undefined;
+  readonly orderReference: string | undefined;
+  readonly guestId: string | undefined;
+  readonly scanCode: string | undefined;
+  readonly errorMessage: string | undefined;
+  readonly validScannedOrderItems: readonly ScannedOrderItem[];
+  readonly invalidOrderItem: ScannedOrderItem | undefined;
+}
+
+/** The result screen to show, with what it shows; the scan screens turn it into a route. */
+type ScanResult =
+  | {
+      readonly kind: 'success';
+      readonly scanCode: string;
+      readonly scannedOrderItems: readonly ScannedOrderItem[];
+      readonly orderId: string | undefined;
+      readonly orderReference: string | undefined;
+      readonly guestId: string | undefined;
+      readonly showInfoButton: boolean;
+      readonly isRefund: boolean;
+    }
+  | {
+      readonly kind: 'invalid';
+      readonly invalidOrderItem: ScannedOrderItem;
+      readonly orderId: string | undefined;
+      readonly guestId: string | undefined;
+      readonly showInfoButton: boolean;
+    }
+  | { readonly kind: 'error'; readonly errorMessage: string };
+
 /**
  * The result screen of a finished check: success when an item may still be admitted, invalid when
  * an item explains why not, the error screen otherwise. Fails for a state with items but no code,
  * which no check produces.
  */
-export function scanResultRoute(state: ScanCheckState, options: ScanResultOptions): RouteRecord {
+export function scanResultOf(state: FinishedCheck, options: ScanResultOptions): ScanResult {
   const { guestId, orderId } = state;
   const valid = state.validScannedOrderItems;
   if (valid.length > 0) {
     if (state.scanCode === undefined) throw new Error('A scan result with items always has its code');
-    return ScanSuccessRoute({
+    return {
+      kind: 'success',
       scanCode: state.scanCode,
       scannedOrderItems: valid,
       orderId,
@@ -29,19 +61,9 @@ export function scanResultRoute(state: ScanCheckState, options: ScanResultOption
       guestId,
       showInfoButton: options.showInfoButton,
       isRefund: options.isRefund,
-    });
+    };
   }
   const invalidOrderItem = state.invalidOrderItem;
-  if (invalidOrderItem !== undefined) return ScanInvalidRoute({ invalidOrderItem, orderId, guestId, showInfoButton: options.showInfoButton });
-  return ScanErrorRoute({ errorMessage: state.errorMessage ?? options.errorMessage });
-}
-
-/**
- * Opens the result screen of `state` and resolves once it is closed. `navigator` is the router of
- * the calling screen: the camera, an order detail or a guest detail. A route goes onto the nearest
- * router above the caller that declares it, so the result lands on the event router's stack, under
- * its `EventCubit`, from whichever of them, a guest's code at the door included.
- */
-export function navigateToScanResult(navigator: Navigator, state: ScanCheckState, options: ScanResultOptions): Promise<unknown> {
-  return navigator.push(scanResultRoute(state, options));
+  if (invalidOrderItem !== undefined) return { kind: 'invalid', invalidOrderItem, orderId, guestId, showInfoButton: options.showInfoButton };
+  return { kind: 'error', errorMessage: state.errorMessage ?? options.errorMessage };
 }

@@ -1,7 +1,7 @@
 import type { GOrderItemFragment } from '../services/graphql/generated/order_item_fragment.ts';
 
 /** What an order item without product and package is called: the data names nothing. */
-export const UNNAMED_ITEM = '–';
+const UNNAMED_ITEM = '–';
 
 /** The name an order item goes by: its package's when it has one, else its product's, else a dash. */
 export function orderItemName(item: GOrderItemFragment): string {

@@ -5,7 +5,7 @@ import { TYPE_OF } from './full_type.ts';
 import { hashCombine, hashFinish } from './hash.ts';
 import type { PrimitiveSerializer } from './serializer.ts';
 
-export const UNKNOWN_ENUM_VALUE = 'gUnknownEnumValue';
+const UNKNOWN_ENUM_VALUE = 'gUnknownEnumValue';
 
 export interface EnumConstant<T extends string, N extends string> {
   /** The enumeration's type name, e.g. "GSortOrder". */

@@ -4,10 +4,10 @@ import { hashString } from './hash.ts';
 import { plainKind, type ScalarKind } from './kinds.ts';
 import type { PrimitiveSerializer } from './serializer.ts';
 
-export const fetchPolicies = ['CacheFirst', 'CacheAndNetwork', 'NetworkOnly', 'CacheOnly', 'NoCache'] as const;
+const fetchPolicies = ['CacheFirst', 'CacheAndNetwork', 'NetworkOnly', 'CacheOnly', 'NoCache'] as const;
 export type FetchPolicy = (typeof fetchPolicies)[number];
 
-export const FetchPolicyToken = { name: 'FetchPolicy' } as const;
+const FetchPolicyToken = { name: 'FetchPolicy' } as const;
 
 export const fetchPolicyKind: ScalarKind = plainKind(FetchPolicyToken, hashString);
 

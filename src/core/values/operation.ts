@@ -15,7 +15,7 @@ export interface Operation {
 const printed = new WeakMap<DocumentNode, string>();
 
 /** The printed text of a document, made once per document. */
-export function documentText(document: DocumentNode): string {
+function documentText(document: DocumentNode): string {
   let text = printed.get(document);
   if (text === undefined) {
     text = print(document);
@@ -36,8 +36,8 @@ export function lazyDocument(text: string): () => DocumentNode {
   return () => (document ??= parse(text));
 }
 
-export const OperationToken: TypeToken = { name: 'Operation' };
-export const DocumentToken: TypeToken = { name: 'DocumentNode' };
+const OperationToken: TypeToken = { name: 'Operation' };
+const DocumentToken: TypeToken = { name: 'DocumentNode' };
 
 /** Operations are equal when their documents print alike and their names agree. */
 export const operationKind: ScalarKind = {

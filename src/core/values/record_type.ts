@@ -15,7 +15,7 @@ import type { Serializer } from './serializer.ts';
 import { serializers } from './serializers.ts';
 
 /** What a masked field shows in the text form instead of its value. */
-export const MASKED_TEXT = '***';
+const MASKED_TEXT = '***';
 
 export interface FieldOptions {
   /** Set in every built value (a non-null GraphQL type). */

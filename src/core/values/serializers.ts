@@ -38,7 +38,7 @@ const DateTimeSerializer: PrimitiveSerializer<DateTime> = {
 };
 
 /** Collects serializers, list factories and the plugin; a later entry for a key replaces an earlier one. */
-export class SerializersBuilder {
+class SerializersBuilder {
   readonly byType = new Map<TypeToken, AnySerializer>();
   readonly byWireName = new Map<string, AnySerializer>();
   readonly byTypeName = new Map<string, AnySerializer>();
@@ -65,7 +65,7 @@ export class SerializersBuilder {
   }
 }
 
-export class Serializers implements SerializerContext {
+class Serializers implements SerializerContext {
   readonly #byType: Map<TypeToken, AnySerializer>;
   readonly #byWireName: Map<string, AnySerializer>;
   readonly #byTypeName: Map<string, AnySerializer>;

@@ -1,5 +1,5 @@
 /** How far the diagonal edge rises from the left side to the right side, in pixels. */
-export const diagonalRise = 50;
+const diagonalRise = 50;
 
 /**
  * How far the header shape has moved up for a scroll offset: nothing while over-scrolled at the

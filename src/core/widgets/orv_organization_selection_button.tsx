@@ -1,9 +1,6 @@
 import { useState } from 'react';
 
-import { AuthorizedRouter, AuthRoute, SettingsRoute } from '../../routes/app_routes.ts';
-import { useAuthCubit } from '../../shell/app_context.tsx';
 import { useI10n } from '../l10n/i10n_context.tsx';
-import type { StackRouter } from '../navigation/router.ts';
 import { useRouteEntry, useRouter } from '../navigation/router_context.ts';
 import { useCubit } from '../state/use_cubit.ts';
 import { OrvColors } from '../themes/orv_colors.ts';
@@ -11,12 +8,8 @@ import { OrvBottomSheet } from './orv_bottom_sheet.tsx';
 import { OrvButton } from './orv_button.tsx';
 import { OrvIcon } from './orv_icon.tsx';
 import { OrvRadioListTile } from './orv_radio_list_tile.tsx';
+import { useOrganizationActions } from './organization_actions.ts';
 import './orv_organization_selection_button.css';
-
-function hostsRoute(router: StackRouter | undefined, name: string): boolean {
-  if (router === undefined) return false;
-  return router.routes.some((config) => config.name === name) || hostsRoute(router.parent, name);
-}
 
 type SheetActions = {
   onClose: () => void;
@@ -27,12 +20,12 @@ type SheetActions = {
 /** The organisation sheet's content: the user's name, their organisations to choose from, Settings and Logout. */
 function OrganizationSelectionBottomSheet({ onClose, onSettings, onLogout }: SheetActions) {
   const i10n = useI10n();
-  const authCubit = useAuthCubit();
-  const state = useCubit(authCubit);
+  const actions = useOrganizationActions();
+  const state = useCubit(actions.account);
   const organizations = state.me?.organizations ?? [];
 
   const choose = (id: string): void => {
-    authCubit.setActiveOrganizationId(id).catch(reportError);
+    actions.chooseOrganization(id).catch(reportError);
     onClose();
   };
 
@@ -68,7 +61,7 @@ function OrganizationSelectionBottomSheet({ onClose, onSettings, onLogout }: She
 /** The white account button of page headers; it opens the organisation sheet over the current screen. */
 export function OrvOrganizationSelectionButton() {
   const i10n = useI10n();
-  const authCubit = useAuthCubit();
+  const actions = useOrganizationActions();
   const router = useRouter();
   const entry = useRouteEntry();
   const [open, setOpen] = useState(false);
@@ -76,18 +69,14 @@ export function OrvOrganizationSelectionButton() {
   const openSettings = async (): Promise<void> => {
     // The sheet lies over the whole router, so it steps aside while Settings is shown.
     setOpen(false);
-    // Settings sits inside the access-guarded area; from outside it (the no-access screen) the way in
-    // goes through that area's guard, which may send the user to the no-access screen instead.
-    const settings = hostsRoute(router, SettingsRoute.routeName) ? SettingsRoute() : AuthorizedRouter({ children: [SettingsRoute()] });
-    await router.push(settings);
+    await actions.openSettings(router);
     // Back from Settings: the sheet comes back, unless this screen itself has gone meanwhile.
     if (router.top?.id === entry.id) setOpen(true);
   };
 
   const logout = (): void => {
     setOpen(false);
-    authCubit.logout().catch(reportError);
-    router.root.replaceAll([AuthRoute()]);
+    actions.logout(router);
   };
 
   return (

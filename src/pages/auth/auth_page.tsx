@@ -13,7 +13,8 @@ import { OrvButton } from '../../core/widgets/orv_button.tsx';
 import { OrvIcon } from '../../core/widgets/orv_icon.tsx';
 import { usePurpleSystemBars } from '../../core/widgets/system_bars.ts';
 import { env } from '../../env.ts';
-import { Keys, locator } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import './auth_page.css';
 
 type TextFormFieldProps = {
@@ -80,6 +81,7 @@ function GTC() {
 
 /** The login screen: e-mail, password and the login button on purple, the terms line at the bottom. */
 export function AuthPage() {
+  const locator = useLocator();
   const i10n = useI10n();
   const authCubit = useAuthCubit();
   const router = useRouter();
@@ -109,7 +111,7 @@ export function AuthPage() {
       }
     });
     return unsubscribe;
-  }, [authCubit, router]);
+  }, [authCubit, router, locator]);
 
   const login = (): void => {
     loginStarted.current = true;

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { ScanCheckRoute, SearchOrdersOverviewRoute, SearchOrdersScanHistoryRoute } from '../../routes/app_routes.ts';
 import { useAuthCubit } from '../../shell/app_context.tsx';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
@@ -111,6 +112,7 @@ function Option({ icon, iconColor, title, subtitle, onTap, testId }: OptionProps
  * reload on pull-to-refresh and two seconds after every change of the event.
  */
 export function EventDetailPage() {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();

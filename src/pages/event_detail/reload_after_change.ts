@@ -2,7 +2,7 @@ import { valuesEqual } from '../../core/state/state_values.ts';
 import type { EventCubit } from '../event_router/cubit/event_cubit.ts';
 
 /** How long after a change of the event its totals are reloaded, so the platform has counted the admission. */
-export const RELOAD_DELAY_MS = 2000;
+const RELOAD_DELAY_MS = 2000;
 
 /**
  * Runs `reload` once, `delayMs` after every state of `eventCubit` whose `lastUpdated` differs from

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
@@ -72,6 +73,7 @@ function StatisticsContent({ statisticsCubit }: { statisticsCubit: StatisticsCub
 
 /** The statistics sheet's content: scanned against sold per product and per package, loaded anew at each opening. */
 export function StatisticsBottomSheet({ eventId }: { eventId: string }) {
+  const locator = useLocator();
   const i10n = useI10n();
   const statisticsCubit = useCubitScope('StatisticsCubit', () => locator.get(Keys.StatisticsCubit, eventId)).get();
   return (

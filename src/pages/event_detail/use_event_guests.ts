@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { GuestListOverviewRoute } from '../../routes/app_routes.ts';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
@@ -33,6 +34,7 @@ const unsubscribed = (): void => {};
  * once, and is the one the guest list screen shows.
  */
 export function useEventGuests(eventId: string, allowed: boolean): EventGuests {
+  const locator = useLocator();
   const router = useRouter();
   const scope = useCubitScope('GuestListOverviewCubit', () => {
     const cubit = locator.get(Keys.GuestListOverviewCubit, eventId);

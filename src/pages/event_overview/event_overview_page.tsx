@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { EventDetailRoute, EventRouter } from '../../routes/app_routes.ts';
 import { useAuthCubit } from '../../shell/app_context.tsx';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import appWhite from '../../assets/images/app_white.png';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { EVENT_PAGE_SIZE } from '../../core/services/event_service.ts';
@@ -27,6 +28,7 @@ import './event_overview_page.css';
 
 /** The first screen of the signed-in area: the active organisation's upcoming events, ten at a time. */
 export function EventOverviewPage() {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const authCubit = useAuthCubit();

@@ -1,4 +1,5 @@
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
@@ -56,6 +57,7 @@ export type LocationSelectionBottomSheetProps = {
 
 /** The location sheet's content; it loads the locations anew each time the sheet opens. */
 export function LocationSelectionBottomSheet({ eventOverviewCubit, onClose }: LocationSelectionBottomSheetProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const locationCubit = useCubitScope('LocationCubit', () => locator.get(Keys.LocationCubit)).get();
   const chosen = useCubit(eventOverviewCubit).location;

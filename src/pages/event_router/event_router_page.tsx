@@ -1,4 +1,5 @@
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { Outlet } from '../../core/navigation/outlet.tsx';
 import type { GEventFragment } from '../../core/services/graphql/generated/event_fragment.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
@@ -10,6 +11,7 @@ import { EventCubitContext } from './event_cubit_context.ts';
  * reload the app opens on its start routes, never on an event router without its event.
  */
 export function EventRouterPage({ event }: { event: GEventFragment }) {
+  const locator = useLocator();
   const scope = useCubitScope('EventCubit', () => locator.get(Keys.EventCubit, event));
   return (
     <EventCubitContext value={scope}>

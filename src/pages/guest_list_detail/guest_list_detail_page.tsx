@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { GuestListCheckoutRoute } from '../../routes/app_routes.ts';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { productColor } from '../../core/extensions/guest_extension.ts';
 import { useBusyAction } from '../../core/hooks/use_busy_action.ts';
 import { useStillShown } from '../../core/hooks/use_still_shown.ts';
@@ -12,7 +13,6 @@ import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { formatPrice, isFreePrice } from '../../core/utils/format_price.ts';
-import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
 import { OrvBody } from '../../core/widgets/orv_body.tsx';
 import { OrvButton } from '../../core/widgets/orv_button.tsx';
 import { IsolatedIn } from '../../core/widgets/isolated_in.tsx';
@@ -29,6 +29,7 @@ import { useGuestCubit } from '../guest_router/guest_cubit_context.ts';
 import { checkoutParams } from './guest_payment.ts';
 import { sanitizeNotes } from './sanitize_notes.ts';
 import './guest_list_detail_page.css';
+import { navigateToScanResult } from '../scan_check/scan_result_route.ts';
 
 function statusColor(status: GTicketStatus): string {
   switch (status.name) {
@@ -106,6 +107,7 @@ function GuestLoader() {
 }
 
 function GuestActions({ guestCubit }: { guestCubit: GuestCubit }) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const state = useCubit(guestCubit);

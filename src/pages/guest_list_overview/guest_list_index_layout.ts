@@ -2,7 +2,7 @@
 export const INDEX_LETTERS: readonly string[] = 'abcdefghijklmnopqrstuvwxyz'.split('');
 
 /** The letter height the index is drawn with when there is room. */
-export const INDEX_LETTER_HEIGHT = 17;
+const INDEX_LETTER_HEIGHT = 17;
 
 /** The least height of a drawn letter's place: closer than this a finger cannot tell two letters apart. */
 export const INDEX_MIN_PLACE = 16;

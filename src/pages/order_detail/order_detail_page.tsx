@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
@@ -36,6 +37,7 @@ export type OrderDetailPageProps = {
  * change of the event reload it.
  */
 export function OrderDetailPage({ orderId, invalidEventId, allowScanManually, showScanHistory }: OrderDetailPageProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();

@@ -9,7 +9,7 @@ import { OrderDetailSkeletonItem } from './order_detail_skeletons.tsx';
 type Order = GGetOrderByIdData_findOrderById;
 
 /** The figure the sold-to section shows: what the order cost in all. */
-export function calculateTotalPrice(order: Order): number {
+function calculateTotalPrice(order: Order): number {
   return order.totalPrice;
 }
 

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { getTranslation } from '../../core/utils/get_translation.ts';
-import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
 import { OrvButton } from '../../core/widgets/orv_button.tsx';
 import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { scanManuallyContent } from './scan_manually_content.ts';
+import { navigateToScanResult } from '../scan_check/scan_result_route.ts';
 
 export type ScanManuallyPanelProps = {
   /** The scan code of the order's group ticket. */
@@ -26,6 +27,7 @@ export type ScanManuallyPanelProps = {
  * screens as the camera. Each new round checks again, so tickets just admitted are never offered.
  */
 export function ScanManuallyPanel({ scanCode, round }: ScanManuallyPanelProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventId = useEventCubit().state.event.id;

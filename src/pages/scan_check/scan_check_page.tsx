@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import type { CameraScanner } from '../../core/scanner/camera_scanner.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
 import { useCubit } from '../../core/state/use_cubit.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
-import { navigateToScanResult } from '../../core/utils/navigate_to_scan_result.ts';
 import { OrvAppBar } from '../../core/widgets/orv_app_bar.tsx';
 import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
 import { OrvScanBody } from '../../core/widgets/orv_scan_body.tsx';
@@ -17,6 +17,7 @@ import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { CameraView, useScannerState } from './camera_view.tsx';
 import { scanCheckStep } from './scan_check_result.ts';
 import './scan_check_page.css';
+import { navigateToScanResult } from './scan_result_route.ts';
 
 export type ScanCheckPageProps = {
   /** The camera of this page; a new one for each page. */
@@ -30,6 +31,7 @@ export type ScanCheckPageProps = {
  * opens by itself, and the camera runs again for the next code once it is closed.
  */
 export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();
@@ -69,7 +71,7 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
       shown = false;
       unsubscribe();
     };
-  }, [cubit, scanner, router, isRefund]);
+  }, [cubit, scanner, router, isRefund, locator]);
 
   // Leaving stops the camera and the check at once: the page stays mounted while it slides out, and a
   // check finishing then must not open a result over the event home.

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
-import { Keys, locator } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import type { SharedDecoder } from '../../core/scanner/shared_decoder.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 
 /** Without requestIdleCallback (Safari), the prefetch starts this long after the screen shows. */
 const FALLBACK_DELAY_MS = 1_000;
@@ -10,8 +12,8 @@ const FALLBACK_DELAY_MS = 1_000;
  * WebAssembly, the camera screen and the screens of a result. Their modules are the ones the
  * router loads, so a later open finds them loaded.
  */
-function prefetchScanning(): void {
-  locator.get(Keys.SharedDecoder).prefetch();
+function prefetchScanning(decoder: SharedDecoder): void {
+  decoder.prefetch();
   // A failed fetch here is tried again, and shown, when the screen is opened.
   for (const load of [
     () => import('./scan_check_page.tsx'),
@@ -25,12 +27,13 @@ function prefetchScanning(): void {
 
 /** Fetches what scanning needs once the screen is idle, so the first scan does not wait for a download. */
 export function useScanPrefetch(): void {
+  const decoder = useLocator().get(Keys.SharedDecoder);
   useEffect(() => {
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(prefetchScanning, { timeout: 2 * FALLBACK_DELAY_MS });
+      const handle = requestIdleCallback(() => prefetchScanning(decoder), { timeout: 2 * FALLBACK_DELAY_MS });
       return () => cancelIdleCallback(handle);
     }
-    const timer = setTimeout(prefetchScanning, FALLBACK_DELAY_MS);
+    const timer = setTimeout(() => prefetchScanning(decoder), FALLBACK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [decoder]);
 }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { EventDetailRoute, OrderDetailRoute, RefundSuccessRoute } from '../../routes/app_routes.ts';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useStillShown } from '../../core/hooks/use_still_shown.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { refundLabels } from '../../core/l10n/refund_labels.ts';
@@ -54,6 +55,7 @@ function initialEntries(items: readonly ScannedOrderItem[], guestId: string | un
  * steppers and the back chevron do nothing.
  */
 export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderReference, guestId, showInfoButton, isRefund }: ScanSuccessPageProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { OrderDetailRoute } from '../../routes/app_routes.ts';
-import { locator, Keys } from '../../service_locator.ts';
+import { useLocator } from '../../core/locator/locator_context.ts';
+import { Keys } from '../../wiring/locator_keys.ts';
 import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import { ORDER_PAGE_SIZE } from '../../core/services/order_service.ts';
@@ -36,6 +37,7 @@ export type SearchOrdersProps = {
  * the event reload it from the first page; the old list stays until the new one is in.
  */
 export function SearchOrders({ title, eventId, scannedByUserId, testId }: SearchOrdersProps) {
+  const locator = useLocator();
   const i10n = useI10n();
   const router = useRouter();
   const eventCubit = useEventCubit();

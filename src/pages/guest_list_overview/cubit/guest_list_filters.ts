@@ -9,7 +9,7 @@ export interface GroupedGuests {
 }
 
 /** The key a guest is grouped under: the first UTF-16 code unit of the name, lower-cased. */
-export function groupKey(name: string): string {
+function groupKey(name: string): string {
   // An empty name has no first character; it gets a group of its own rather than failing.
   return name === '' ? '#' : name.charAt(0).toLowerCase();
 }

@@ -3,7 +3,7 @@ import type { SecureStorage } from '../../../core/storage/secure_storage.ts';
 import { supportedLocales, type I10nLocale } from '../../../generated/l10n/i10n.ts';
 
 /** The first supported locale whose tag is exactly `name`; anything else (also "nl_NL") is English. */
-export function chooseLocale(name: string | undefined): I10nLocale {
+function chooseLocale(name: string | undefined): I10nLocale {
   return supportedLocales.find((locale) => locale === name) ?? 'en';
 }
 

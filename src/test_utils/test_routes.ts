@@ -1,10 +1,10 @@
-import type { NavigationResolver } from './guard.ts';
-import { ReevaluatingGuard } from './guard.ts';
-import type { Navigator } from './navigator.ts';
-import { defineNestingRoute, defineRoute } from './route.ts';
-import type { RouteRecord } from './route.ts';
-import { routeConfig } from './route_table.ts';
-import { StackRouter } from './router.ts';
+import type { NavigationResolver } from '../core/navigation/guard.ts';
+import { ReevaluatingGuard } from '../core/navigation/guard.ts';
+import type { Navigator } from '../core/navigation/navigator.ts';
+import { defineNestingRoute, defineRoute } from '../core/navigation/route.ts';
+import type { RouteRecord } from '../core/navigation/route.ts';
+import { routeConfig } from '../core/navigation/route_table.ts';
+import { StackRouter } from '../core/navigation/router.ts';
 
 /** A guard whose answer the test sets; what it does on refusal is up to the test (nothing: it holds). */
 export class TestGuard extends ReevaluatingGuard {
@@ -38,7 +38,7 @@ export const Login = defineRoute('Login');
 export const Home = defineNestingRoute('Home');
 export const Area = defineNestingRoute('Area');
 export const NoAccess = defineRoute('NoAccess');
-export const List = defineRoute('List');
+const List = defineRoute('List');
 export const Event = defineNestingRoute('Event', (params: { eventId: string }) => ({ eventId: params.eventId }));
 export const Summary = defineRoute('Summary');
 export const Scan = defineRoute('Scan', (params: { isRefund?: boolean }) => ({ isRefund: params.isRefund ?? false }));

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { defineNestingRoute, defineRoute, type RouteRecord } from '../../core/navigation/route.ts';
+import { routeConfig } from '../../core/navigation/route_table.ts';
+import { StackRouter } from '../../core/navigation/router.ts';
 import { ScanErrorRoute, ScanInvalidRoute, ScanSuccessRoute } from '../../routes/app_routes.ts';
-import { ScanCheckState } from '../../pages/scan_check/cubit/scan_check_state.ts';
 import type { ScanErrorRouteArgs, ScanInvalidRouteArgs, ScanSuccessRouteArgs } from '../../routes/scan_route_args.ts';
 import { scannedItem, type ItemJson } from '../../test_utils/fake_scan_service.ts';
-import { defineNestingRoute, defineRoute, type RouteRecord } from '../navigation/route.ts';
-import { routeConfig } from '../navigation/route_table.ts';
-import { StackRouter } from '../navigation/router.ts';
-import { navigateToScanResult, scanResultRoute } from './navigate_to_scan_result.ts';
+import { ScanCheckState } from './cubit/scan_check_state.ts';
+import { navigateToScanResult, scanResultRoute } from './scan_result_route.ts';
 
 const options = { isRefund: false, showInfoButton: true, errorMessage: 'Something went wrong!' };
 
