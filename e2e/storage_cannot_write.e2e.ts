@@ -1,7 +1,7 @@
 import { signIn } from './support/sign_in.ts';
 import { expect, test } from './support/test.ts';
 
-// Ways an IndexedDB that still reads refuses to write, as with a full disk. Each runs in the page
+// Ways a browser storage that still reads refuses to write, as with a full disk. Each runs in the page
 // before the app's script.
 const refusals: [string, () => void][] = [
   [
@@ -10,6 +10,16 @@ const refusals: [string, () => void][] = [
       IDBObjectStore.prototype.put = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
+    },
+  ],
+  [
+    'put and localStorage both throw QuotaExceededError',
+    () => {
+      const full = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      IDBObjectStore.prototype.put = full;
+      Storage.prototype.setItem = full;
     },
   ],
   [
