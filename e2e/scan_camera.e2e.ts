@@ -1,7 +1,7 @@
 import type { Locator, Page, Worker } from '@playwright/test';
 
 import { scanCodes } from '../sandbox/fixture/order_fixture.ts';
-import { DOOR_EVENT, expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
+import { blankThen, DOOR_EVENT, expect, itemRow, itemRows, openCamera, test } from './support/door.ts';
 
 const resourceNames = (): string[] => performance.getEntriesByType('resource').map((entry) => entry.name);
 const resourcesOf = (where: Page | Worker): Promise<string[]> => ('workers' in where ? where.evaluate(resourceNames) : where.evaluate(resourceNames));
@@ -159,14 +159,8 @@ const previewRuns = (page: Page): Promise<boolean> =>
   });
 
 test('when the camera track ends, the preview comes back within 2 s and reads the next code', async ({ doorPage }) => {
-  // Blank for 3 s from each opening, so the code is read only through the camera opened again.
-  const page = await doorPage({
-    kind: 'shots',
-    shots: [
-      { code: undefined, seconds: 3 },
-      { code: scanCodes.valid, seconds: 10 },
-    ],
-  });
+  // The code shows only 3 s after each opening, so it is read through the camera opened again.
+  const page = await doorPage(blankThen(scanCodes.valid));
   await openCamera(page);
   await expect(page.getByTestId('scan-check-viewfinder')).toBeVisible();
   await endCameraTrack(page);

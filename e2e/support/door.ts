@@ -15,6 +15,15 @@ export type DoorCamera = { kind: 'qr'; code: string } | { kind: 'shots'; shots: 
 /** A camera that shows `code`, loses it for 2 s and shows it again, from the start at each opening: a code held back after its result is read once more. */
 export const reshown = (code: string): DoorCamera => ({ kind: 'shots', shots: reshownCode(code) });
 
+/** A camera that shows nothing for 3 s from each opening, then `code` for 10 s: a code it reads only some time after it opened. */
+export const blankThen = (code: string): DoorCamera => ({
+  kind: 'shots',
+  shots: [
+    { code: undefined, seconds: 3 },
+    { code, seconds: 10 },
+  ],
+});
+
 /** The screen of a door phone: its size, and whether it is a phone (mobile viewport) at all. */
 export type DoorDevice = { viewport: { width: number; height: number }; isMobile: boolean };
 
