@@ -324,6 +324,21 @@ describe('BrowserCameraScanner track that ends', () => {
     expect(scanner.state).toMatchObject({ started: outcome.started, failure: outcome.failure });
   });
 
+  it('gives a camera opened anew by a start its own reopening, even before any frame was read', async () => {
+    const { scanner, tracks, video } = rig();
+    video.readyState = 0;
+    await scanner.start();
+    tracks[0].end();
+    await vi.advanceTimersByTimeAsync(0);
+    await scanner.stop();
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(0);
+    tracks[2].end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(4);
+    expect(scanner.state).toMatchObject({ started: true, failure: undefined });
+  });
+
   it('leaves a camera alone that was stopped before its track ended', async () => {
     const { scanner, tracks } = rig();
     await scanner.start();

@@ -129,6 +129,8 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     this.wanted = true;
     this.stopWatchingVisibility ??= this.platform.onVisibilityChange(() => this.visibilityChanged());
     if (this.state.starting || this.state.started || this.platform.isHidden()) return this.running;
+    // A camera opened anew has its own one reopening.
+    this.reopened = false;
     this.running = this.open(++this.generation);
     return this.running;
   }
