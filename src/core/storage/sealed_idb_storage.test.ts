@@ -39,6 +39,15 @@ describe('SealedIdbStorage', () => {
     expect(await storage.read('USER')).toBeUndefined();
   });
 
+  it('two stores that make the first key at once both seal under the one that was stored', async () => {
+    const { keys } = stores();
+    const first = new SealedIdbStorage(createStore(`entries-${n}-a`, 'e'), keys);
+    const second = new SealedIdbStorage(createStore(`entries-${n}-b`, 'e'), keys);
+    await Promise.all([first.write('PENDING_SENDS', 'a'), second.write('AUTH_RES', 'b')]);
+    const later = [new SealedIdbStorage(createStore(`entries-${n}-a`, 'e'), keys), new SealedIdbStorage(createStore(`entries-${n}-b`, 'e'), keys)];
+    expect([await later[0].read('PENDING_SENDS'), await later[1].read('AUTH_RES')]).toEqual(['a', 'b']);
+  });
+
   it('deleteAll empties the store', async () => {
     const { entries, keys } = stores();
     const storage = new SealedIdbStorage(entries, keys);

@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 
 import type { SecureStorage } from './secure_storage.ts';
 
@@ -26,9 +26,10 @@ export class SealedIdbStorage implements SecureStorage {
     this.keyPromise ??= (async () => {
       const stored = await get<CryptoKey>(KEY_NAME, this.keys);
       if (stored) return stored;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await set(KEY_NAME, key, this.keys);
-      return key;
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      // Another store or window of the app may have made one meanwhile: the first one stored is the key.
+      await update<CryptoKey>(KEY_NAME, (existing) => existing ?? made, this.keys);
+      return (await get<CryptoKey>(KEY_NAME, this.keys)) ?? made;
     })();
     return this.keyPromise;
   }
