@@ -58,7 +58,9 @@ const DETECTION_INTERVAL_MS = 250;
 const HAVE_CURRENT_DATA = 2;
 
 /** How long a stopped camera waits at most for the next frame before it is released. */
-const FRAME_WAIT_MS = 200;
+const FRAME_WAIT_MS = 250;
+/** How long after the next frame's animation callbacks a stopped camera is released. */
+const AFTER_FRAME_MS = 50;
 
 /** The torch switch, which the DOM typings do not know yet. */
 type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
@@ -86,8 +88,8 @@ function browserPlatform(decoder: SharedDecoder): ScannerPlatform<HTMLVideoEleme
         called = true;
         callback();
       };
-      // The task after the animation frame runs once that frame has been painted.
-      requestAnimationFrame(() => setTimeout(once, 0));
+      // Some time after the animation frame, so the frame has been painted and what follows it right away has run.
+      requestAnimationFrame(() => setTimeout(once, AFTER_FRAME_MS));
       // A hidden page draws no frame.
       setTimeout(once, FRAME_WAIT_MS);
     },
