@@ -201,7 +201,7 @@ async function nextScan(page: Page): Promise<Scan | undefined> {
 
 /** Closes the result screen and starts fresh marks only once it is gone, so the next scan is told apart. */
 async function closeResult(page: Page): Promise<void> {
-  await page.getByTestId('scan-success-back').click();
+  await page.getByTestId('scan-success-back').tap();
   await page.locator('[data-route="ScanSuccessRoute"]').waitFor({ state: 'detached' });
   await page.evaluate(() => (window as unknown as { __nextScan: () => void }).__nextScan());
 }

@@ -30,12 +30,22 @@ export interface DoorBrowser {
  */
 export async function openDoorBrowser(sandbox: Sandbox, video: string, initScript?: () => void): Promise<DoorBrowser> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...quietFlags, ...fakeCameraFlags(video)] });
-  const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 390, height: 844 }, locale: 'en-GB', reducedMotion: 'reduce' });
+  // A touch phone, as at the door: taps, and no mouse resting over the screens that open.
+  const context = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    reducedMotion: 'reduce',
+  });
   await context.grantPermissions(['camera'], { origin: sandbox.url });
   // As text, with the helper that names functions under tsx, which the page does not have.
   if (initScript) await context.addInitScript({ content: `var __name = (fn) => fn; (${initScript.toString()})();` });
   const page = await context.newPage();
   await signIn(page);
+  // The sign-in helper clicks with the mouse; a phone's finger leaves no pointer over the screens that follow.
+  await page.mouse.move(-1, -1);
   return { browser, context, page };
 }
 
@@ -51,8 +61,8 @@ export async function throttleCpu(door: DoorBrowser, rate: number): Promise<void
 
 /** From the event list, opens the first event and its camera. */
 export async function openCamera(page: Page): Promise<void> {
-  await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).click();
-  await page.getByTestId('event-detail-option-scan').click();
+  await page.getByTestId('orv-event').filter({ hasText: 'Noorderzon Opening' }).tap();
+  await page.getByTestId('event-detail-option-scan').tap();
 }
 
 /** Printed beside figures taken with the CPU slowed: what the slow-down leaves out. */

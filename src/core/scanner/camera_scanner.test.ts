@@ -96,6 +96,7 @@ function rig(options: { torch?: boolean; refuse?: string; stoppingDecoders?: num
     },
     isHidden: () => hidden,
     now: () => Date.now(),
+    afterFrame: (callback) => setTimeout(callback, 16),
     onVisibilityChange: (listener) => {
       visibilityListener = listener;
       return () => {
@@ -233,10 +234,12 @@ describe('BrowserCameraScanner camera', () => {
     expect(scanner.state).toMatchObject({ started: true, failure: undefined });
   });
 
-  it('stops the tracks and the decoding on stop, and opens the camera anew on the next start', async () => {
+  it('stops the decoding on stop and the tracks after the next frame, and opens the camera anew on the next start', async () => {
     const { scanner, tracks, frames, video } = rig();
     await scanner.start();
     await scanner.stop();
+    // The screen that replaces the camera is drawn before the camera is let go.
+    expect(tracks[0].stopped).toBe(false);
     const decoded = frames.count;
     await vi.advanceTimersByTimeAsync(1_000);
     expect(frames.count).toBe(decoded);
@@ -245,6 +248,17 @@ describe('BrowserCameraScanner camera', () => {
     expect(scanner.state).toMatchObject({ started: false, starting: false });
     await scanner.start();
     expect(tracks).toHaveLength(2);
+  });
+
+  it('lets go of a stopped camera only, when it is started again before the next frame', async () => {
+    const { scanner, tracks, video } = rig();
+    await scanner.start();
+    await scanner.stop();
+    await scanner.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tracks.map((track) => track.stopped)).toEqual([true, false]);
+    expect(video.srcObject).not.toBeNull();
+    expect(scanner.state.started).toBe(true);
   });
 
   it('stops a camera that opens only after the stop', async () => {

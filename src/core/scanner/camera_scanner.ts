@@ -29,7 +29,10 @@ export interface CameraScanner<V extends VideoSurface = HTMLVideoElement> {
   attach(video: V): void;
   /** Opens the camera unless it runs or is being opened; resolves once it runs or has failed. */
   start(): Promise<void>;
-  /** Stops decoding and releases the camera; resolves once its tracks are stopped. */
+  /**
+   * Stops decoding at once and releases the camera once the next frame has been drawn, so a screen
+   * opened in the camera's place is drawn first.
+   */
   stop(): Promise<void>;
   /** Switches the torch, where the camera has one. */
   toggleTorch(): Promise<void>;
@@ -45,12 +48,19 @@ export interface ScannerPlatform<V extends VideoSurface> {
   onVisibilityChange(listener: () => void): () => void;
   /** Milliseconds on a steady clock. */
   now(): number;
+  /** Calls `callback` once the next frame has been drawn, or soon while none is (a hidden page). */
+  afterFrame(callback: () => void): void;
 }
 
 /** Time between two decoded frames, as the camera screen's detection timeout sets it. */
 const DETECTION_INTERVAL_MS = 250;
 
 const HAVE_CURRENT_DATA = 2;
+
+/** How long a stopped camera waits at most for the next frame before it is released. */
+const FRAME_WAIT_MS = 250;
+/** How long after the next frame's animation callbacks a stopped camera is released. */
+const AFTER_FRAME_MS = 50;
 
 /** The torch switch, which the DOM typings do not know yet. */
 type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
@@ -71,6 +81,18 @@ function browserPlatform(decoder: SharedDecoder): ScannerPlatform<HTMLVideoEleme
       return () => document.removeEventListener('visibilitychange', listener);
     },
     now: () => performance.now(),
+    afterFrame: (callback) => {
+      let called = false;
+      const once = (): void => {
+        if (called) return;
+        called = true;
+        callback();
+      };
+      // Some time after the animation frame, so the frame has been painted and what follows it right away has run.
+      requestAnimationFrame(() => setTimeout(once, AFTER_FRAME_MS));
+      // A hidden page draws no frame.
+      setTimeout(once, FRAME_WAIT_MS);
+    },
   };
 }
 
@@ -139,8 +161,11 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
     this.wanted = false;
     this.stopWatchingVisibility?.();
     this.stopWatchingVisibility = undefined;
-    this.release();
+    const stream = this.detach();
     this.emit({ ...this.state, starting: false, started: false, torchOn: false });
+    // Stopping the tracks and clearing the preview take a while on a slow phone: the screen that
+    // replaces the camera is drawn first.
+    if (stream) this.platform.afterFrame(() => this.letGo(stream));
   }
 
   async toggleTorch(): Promise<void> {
@@ -264,12 +289,25 @@ export class BrowserCameraScanner<V extends VideoSurface = HTMLVideoElement> ext
   }
 
   private release(): void {
+    const stream = this.detach();
+    if (stream) stopTracks(stream);
+    if (this.video) this.video.srcObject = null;
+  }
+
+  /** Stops decoding and gives up the stream, which still runs: the caller stops it. */
+  private detach(): MediaStream | undefined {
     this.generation += 1;
     clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.stream) stopTracks(this.stream);
+    const stream = this.stream;
     this.stream = undefined;
-    if (this.video) this.video.srcObject = null;
+    return stream;
+  }
+
+  /** Stops `stream` and takes it out of the preview, unless a later start shows another one there. */
+  private letGo(stream: MediaStream): void {
+    stopTracks(stream);
+    if (this.video && this.video.srcObject === stream) this.video.srcObject = null;
   }
 
   /** Opens the camera once more; a camera that ends again before a frame has been read counts as failed. */

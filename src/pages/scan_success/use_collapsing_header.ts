@@ -26,28 +26,31 @@ export function useCollapsingHeader() {
     if (scroller === null || bar === null || list === null || actions === null) return;
     let extent: HeaderExtent = { open: HEADER_OPEN, collapsed: HEADER_COLLAPSED };
 
-    const draw = (): void => {
-      scroller.style.setProperty('--header-height', `${headerHeight(extent, scroller.scrollTop)}px`);
-      setCountInline(scroller.scrollTop > COUNT_INLINE_AFTER);
+    // Every size is read before anything is written: a read after a write would lay the page out again.
+    const draw = (scrollTop: number): void => {
+      scroller.style.setProperty('--header-height', `${headerHeight(extent, scrollTop)}px`);
+      setCountInline(scrollTop > COUNT_INLINE_AFTER);
     };
     const measure = (): void => {
       // The heading is the list's first child and the first row its second.
       const firstRow = list.children[1] ?? list.children[0];
       const shownRows = firstRow === undefined ? 0 : firstRow.getBoundingClientRect().bottom - list.getBoundingClientRect().top;
+      const { scrollTop } = scroller;
       extent = headerExtent(scroller.clientHeight, shownRows + actions.offsetHeight, bar.offsetTop + bar.offsetHeight + INLINE_COUNT_ROOM);
       scroller.style.setProperty('--header-open', `${extent.open}px`);
       scroller.style.setProperty('--header-collapsed', `${extent.collapsed}px`);
-      draw();
+      draw(scrollTop);
     };
+    const scrolled = (): void => draw(scroller.scrollTop);
 
     // Measured by the observer's first report, after the frame's own layout and before its paint,
     // rather than here, where reading sizes would force a layout in the middle of the commit.
     const observer = new ResizeObserver(measure);
     for (const element of [scroller, actions, ...Array.from(list.children).slice(0, 2)]) observer.observe(element);
-    scroller.addEventListener('scroll', draw, { passive: true });
+    scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', draw);
+      scroller.removeEventListener('scroll', scrolled);
     };
   }, []);
 
