@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../storage/secure_storage.ts';
+import { oneWindowAtATime } from './one_window_at_a_time.ts';
 
 /** One scanned item of a request on its way: what was chosen of it, and what was left of it before. */
 export interface PendingItem {
@@ -21,6 +22,9 @@ export interface PendingSend {
 
 /** Secure-storage key of the admissions and refunds on their way. */
 export const PENDING_SENDS_KEY = 'PENDING_SENDS';
+
+/** The lock under which a window reads the records and adds one: two windows must not both find a code free. */
+const PENDING_SENDS_LOCK = 'orvanta-pending-sends';
 
 /**
  * How long after its send a request whose page has gone may still be carried out: well past the
@@ -102,8 +106,25 @@ export class PendingSendStore {
     return Array.isArray(parsed) ? parsed.filter(isPendingSend) : [];
   }
 
-  add(send: PendingSend): Promise<void> {
-    return this.change((sends) => [...sends.filter((s) => !sameSend(s, send)), recordOf(send)]);
+  /**
+   * Adds the record that `decide` makes of the stored list (undefined when it cannot be read), if
+   * it makes one, with no other window's claim between the read and the write. Resolves with that
+   * record; a store that cannot be written throws nothing.
+   */
+  claim(decide: (stored: readonly PendingSend[] | undefined) => PendingSend | undefined): Promise<PendingSend | undefined> {
+    const run = this.queue.then(() =>
+      oneWindowAtATime(PENDING_SENDS_LOCK, async () => {
+        const stored = await this.load().catch(() => undefined);
+        const send = decide(stored);
+        if (send !== undefined && stored !== undefined) await this.write([...stored.filter((s) => !sameSend(s, send)), recordOf(send)]);
+        return send;
+      }),
+    );
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   remove(send: PendingSend): Promise<void> {
@@ -113,14 +134,20 @@ export class PendingSendStore {
   /** One change at a time, each on what the one before left; a store that fails changes nothing and throws nothing. */
   private change(next: (sends: PendingSend[]) => PendingSend[]): Promise<void> {
     this.queue = this.queue.then(async () => {
-      try {
-        const sends = next(await this.load());
-        if (sends.length === 0) await this.storage.delete(this.key);
-        else await this.storage.write(this.key, JSON.stringify(sends));
-      } catch {
-        // Without storage the app still knows within this run, which is all it can know then.
-      }
+      const sends = await this.load().catch(() => undefined);
+      // An unreadable list is left as it is: writing over it could drop another window's record.
+      if (sends !== undefined) await this.write(next(sends));
     });
     return this.queue;
+  }
+
+  /** Writes `sends`; throws nothing, since without storage the app still knows within this run. */
+  private async write(sends: readonly PendingSend[]): Promise<void> {
+    try {
+      if (sends.length === 0) await this.storage.delete(this.key);
+      else await this.storage.write(this.key, JSON.stringify(sends));
+    } catch {
+      // Without storage the app still knows within this run, which is all it can know then.
+    }
   }
 }

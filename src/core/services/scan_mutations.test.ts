@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { FakeScanService, sendResponses } from '../../test_utils/fake_scan_service.ts';
+import { processLocks } from '../../test_utils/process_locks.ts';
 import { PENDING_SENDS_KEY, PendingSendStore, type PendingSend } from './pending_sends.ts';
 import { ScanMutations } from './scan_mutations.ts';
 
@@ -180,5 +181,46 @@ describe('ScanMutations after a reload', () => {
     await storage.deleteAll();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(storage.entries.has(PENDING_SENDS_KEY)).toBe(false);
+  });
+});
+
+describe('ScanMutations in two windows over one storage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  function twoWindows() {
+    const storage = new MemorySecureStorage();
+    return { storage, a: withStorage(storage), b: withStorage(storage) };
+  }
+
+  it('sends nothing from a window whose screen opened before the other window sent', async () => {
+    const { a, b } = twoWindows();
+    a.service.answerSend(late(20_000));
+    await b.mutations.refresh('CODE');
+    void a.mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+
+    const second = b.mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.service.finalizes).toHaveLength(0);
+    await expect(second).resolves.toMatchObject({ kind: 'unknown' });
+    expect(b.mutations.onItsWay('CODE')).toMatchObject({ kind: 'finalize' });
+  });
+
+  it('lets one of two windows that send at the same moment through', async () => {
+    vi.stubGlobal('navigator', { locks: processLocks() });
+    const { a, b } = twoWindows();
+    a.service.answerSend(late(20_000));
+    b.service.answerSend(late(20_000));
+    const sent = [a.mutations.finalize('ev-1', 'CODE', [], []), b.mutations.refund('ev-1', 'CODE', [], [])];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.service.finalizes.length + b.service.refunds.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await Promise.all(sent);
   });
 });

@@ -83,13 +83,16 @@ export class ScanMutations {
   }
 
   private async sync(wanted: (scanCode: string) => boolean): Promise<void> {
-    let stored: PendingSend[];
     try {
-      stored = (await this.store.load()).filter((send) => wanted(send.scanCode));
+      this.takeIn(await this.store.load(), wanted);
     } catch {
       // An unreadable store tells nothing: what this run knows stands.
-      return;
     }
+  }
+
+  /** Holds what `stored` has on its way of the wanted codes, and lets go of what it no longer has. */
+  private takeIn(all: readonly PendingSend[], wanted: (scanCode: string) => boolean): void {
+    const stored = all.filter((send) => wanted(send.scanCode));
     const now = this.now();
     for (const send of stored) {
       const wait = remainingWait(send.sentAt, now);
@@ -126,10 +129,18 @@ export class ScanMutations {
     const { scanCode } = what;
     // A second request while the first may still land could carry out the same choice twice.
     if (this.needsCheck(scanCode)) return this.unsure(scanCode);
-    const send: PendingSend = { ...what, sentAt: this.now() };
-    const { end } = this.track(send, true);
-    // Written before it goes out: a reload, a crash or another window right after the send must still know of it.
-    await this.store.add(send);
+    let end = () => {};
+    // Another window may have one of the code on its way since this one last looked. Its records
+    // are read and this one is written down before it goes out (a reload, a crash or another window
+    // right after the send must still know of it) in one step that no other window's comes between.
+    const send = await this.store.claim((stored) => {
+      if (stored !== undefined) this.takeIn(stored, (code) => code === scanCode);
+      if (this.needsCheck(scanCode)) return undefined;
+      const claimed: PendingSend = { ...what, sentAt: this.now() };
+      end = this.track(claimed, true).end;
+      return claimed;
+    });
+    if (send === undefined) return this.unsure(scanCode);
     let answer: Promise<ClientResponse<boolean | undefined>>;
     try {
       answer = request();
