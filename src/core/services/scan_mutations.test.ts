@@ -11,9 +11,9 @@ const late = (ms: number) => () => new Promise<ReturnType<typeof sendResponses.a
 /** The phone's wall clock in these tests. */
 const NOW = Date.UTC(2026, 4, 1, 20, 0, 0);
 
-function withStorage(storage = new MemorySecureStorage()) {
+function withStorage(storage = new MemorySecureStorage(), now = () => NOW) {
   const service = new FakeScanService();
-  const mutations = new ScanMutations(service, new PendingSendStore(storage), undefined, () => NOW);
+  const mutations = new ScanMutations(service, new PendingSendStore(storage), undefined, now);
   const stored = (): PendingSend[] => JSON.parse(storage.entries.get(PENDING_SENDS_KEY) ?? '[]') as PendingSend[];
   return { service, mutations, storage, stored };
 }
@@ -194,8 +194,9 @@ describe('ScanMutations in two windows over one storage', () => {
   });
 
   function twoWindows() {
+    vi.setSystemTime(NOW);
     const storage = new MemorySecureStorage();
-    return { storage, a: withStorage(storage), b: withStorage(storage) };
+    return { storage, a: withStorage(storage, Date.now), b: withStorage(storage, Date.now) };
   }
 
   it('sends nothing from a window whose screen opened before the other window sent', async () => {
@@ -210,6 +211,21 @@ describe('ScanMutations in two windows over one storage', () => {
     expect(b.service.finalizes).toHaveLength(0);
     await expect(second).resolves.toMatchObject({ kind: 'unknown' });
     expect(b.mutations.onItsWay('CODE')).toMatchObject({ kind: 'finalize' });
+  });
+
+  it('holds the newer request of a code that the other window sent after its first ended', async () => {
+    const { a, b } = twoWindows();
+    a.service.answerSend(late(20_000)).answerSend(late(20_000));
+    void a.mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+    await b.mutations.refresh('CODE');
+    await vi.advanceTimersByTimeAsync(20_000);
+    a.mutations.checked('CODE');
+    void a.mutations.refund('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+
+    await b.mutations.refresh('CODE');
+    expect(b.mutations.onItsWay('CODE')).toMatchObject({ kind: 'refund' });
   });
 
   it('lets one of two windows that send at the same moment through', async () => {

@@ -96,8 +96,17 @@ export class ScanMutations {
     const now = this.now();
     for (const send of stored) {
       const wait = remainingWait(send.sentAt, now);
-      if (wait === 0) void this.store.remove(send);
-      else if (!this.running.has(send.scanCode)) this.waitOut(send, wait);
+      if (wait === 0) {
+        void this.store.remove(send);
+        continue;
+      }
+      const held = this.running.get(send.scanCode);
+      if (held === undefined) this.waitOut(send, wait);
+      else if (!held.followed && !stored.some((other) => sameSend(other, held.send))) {
+        // The other window's request held here has ended there, and this is one sent since.
+        held.end();
+        this.waitOut(send, wait);
+      }
     }
     for (const [scanCode, onItsWay] of this.running) {
       // Gone from the store: the window that sent it has seen its end.
