@@ -23,7 +23,7 @@ export interface PendingSend {
 /** Secure-storage key of the admissions and refunds on their way. */
 export const PENDING_SENDS_KEY = 'PENDING_SENDS';
 
-/** The lock under which a window reads the records and adds one: two windows must not both find a code free. */
+/** The lock under which a window reads the records and writes them back: two windows must not both find a code free, nor write over each other's change. */
 const PENDING_SENDS_LOCK = 'orvanta-pending-sends';
 
 /**
@@ -83,10 +83,11 @@ const recordOf = ({ scanCode, eventId, kind, sentAt, items }: PendingSend): Pend
 /**
  * The requests on their way, kept in a store of their own that a logout leaves alone (a request
  * sent before a logout can still land after it), so a reload, a crash, a second window or the next
- * sign-in still knows of them. Every change reads the stored list anew, so windows that share the
- * store keep each other's records.
+ * sign-in still knows of them. Every change reads the stored list anew under a lock that all
+ * windows share, so they keep each other's records.
  */
 export class PendingSendStore {
+  /** This window's changes in order; the lock orders them only where the browser has one. */
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -112,33 +113,30 @@ export class PendingSendStore {
    * record; a store that cannot be written throws nothing.
    */
   claim(decide: (stored: readonly PendingSend[] | undefined) => PendingSend | undefined): Promise<PendingSend | undefined> {
-    const run = this.queue.then(() =>
-      oneWindowAtATime(PENDING_SENDS_LOCK, async () => {
-        const stored = await this.load().catch(() => undefined);
-        const send = decide(stored);
-        if (send !== undefined && stored !== undefined) await this.write([...stored.filter((s) => !sameSend(s, send)), recordOf(send)]);
-        return send;
-      }),
-    );
+    return this.exclusive(async () => {
+      const stored = await this.load().catch(() => undefined);
+      const send = decide(stored);
+      if (send !== undefined && stored !== undefined) await this.write([...stored.filter((s) => !sameSend(s, send)), recordOf(send)]);
+      return send;
+    });
+  }
+
+  remove(send: PendingSend): Promise<void> {
+    return this.exclusive(async () => {
+      const sends = await this.load().catch(() => undefined);
+      // An unreadable list is left as it is: writing over it could drop another window's record.
+      if (sends !== undefined) await this.write(sends.filter((s) => !sameSend(s, send)));
+    });
+  }
+
+  /** One read and write of the list at a time, here and in every other window, each on what the one before left. */
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(() => oneWindowAtATime(PENDING_SENDS_LOCK, work));
     this.queue = run.then(
       () => undefined,
       () => undefined,
     );
     return run;
-  }
-
-  remove(send: PendingSend): Promise<void> {
-    return this.change((sends) => sends.filter((s) => !sameSend(s, send)));
-  }
-
-  /** One change at a time, each on what the one before left; a store that fails changes nothing and throws nothing. */
-  private change(next: (sends: PendingSend[]) => PendingSend[]): Promise<void> {
-    this.queue = this.queue.then(async () => {
-      const sends = await this.load().catch(() => undefined);
-      // An unreadable list is left as it is: writing over it could drop another window's record.
-      if (sends !== undefined) await this.write(next(sends));
-    });
-    return this.queue;
   }
 
   /** Writes `sends`; throws nothing, since without storage the app still knows within this run. */
