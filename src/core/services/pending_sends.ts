@@ -6,6 +6,7 @@ export interface PendingItem {
   /** The order item id, or the guest id for a guest's entry. */
   readonly identifier: string;
   readonly chosen: number;
+  /** For an admission what could still be admitted, for a refund its tickets not refunded. */
   readonly leftBefore: number;
 }
 

@@ -60,7 +60,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   const router = useRouter();
   const eventCubit = useEventCubit();
   const cubit = useCubitScope('ScanSuccessCubit', () =>
-    locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId), { eventId: eventCubit.state.event.id, scanCode }),
+    locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId), { scannedOrderItems, guestId }, { eventId: eventCubit.state.event.id, scanCode }),
   ).get();
   const state = useCubit(cubit);
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
