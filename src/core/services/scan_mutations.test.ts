@@ -92,6 +92,20 @@ describe('ScanMutations', () => {
     expect(stored()).toEqual([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt: NOW, items: [{ identifier: 'oi-1', chosen: 1, leftBefore: 2 }] }]);
   });
 
+  it('lets go of a code whose request never answers once it can no longer land, 120 s after the send', async () => {
+    const { mutations, stored } = withStorage();
+    void mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+    let settled = false;
+    void mutations.settled('CODE').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(stored()).toEqual([]);
+    expect(mutations.needsCheck('CODE')).toBe(true);
+  });
+
   it('keeps codes apart', async () => {
     const { service, mutations } = withStorage();
     service.answerSend(late(20_000)).answerSend(() => Promise.resolve(sendResponses.answered(true)));

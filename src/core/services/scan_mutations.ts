@@ -1,7 +1,7 @@
 import type { ClientResponse } from '../graphql/graphql_client.ts';
 import type { GRefundOrderItem, GScanFinalizeItemInput } from '../../generated/schema_inputs.ts';
 import { lateOutcome, mutationOutcome, unknownOutcome, type MutationOutcome } from './scan_outcome.ts';
-import { remainingWait, sameSend, type PendingItem, type PendingSend, type PendingSendStore } from './pending_sends.ts';
+import { LANDING_BOUND_MS, remainingWait, sameSend, type PendingItem, type PendingSend, type PendingSendStore } from './pending_sends.ts';
 import { SCAN_ANSWER_TIMEOUT_MS, type ScanService } from './scan_service.ts';
 
 /** A request of a code on its way: one this run follows, or one that another run or window left. */
@@ -116,18 +116,19 @@ export class ScanMutations {
 
   /** Holds the code of a request this run did not send until it can no longer land; counted by the timers from here on. */
   private waitOut(send: PendingSend, wait: number): void {
-    const onItsWay = this.track(send, false);
-    const timer = setTimeout(onItsWay.end, wait);
-    void onItsWay.ended.then(() => clearTimeout(timer));
+    this.track(send, false, wait);
     this.unchecked.add(send.scanCode);
   }
 
-  private track(send: PendingSend, followed: boolean): OnItsWay {
+  /** Holds the code of `send` until it ends, and at the latest once `wait` has passed, when it can land no more. */
+  private track(send: PendingSend, followed: boolean, wait: number): OnItsWay {
     let end = () => {};
     const ended = new Promise<void>((resolve) => (end = resolve));
     const onItsWay: OnItsWay = { send, followed, ended, end };
     this.running.set(send.scanCode, onItsWay);
+    const timer = setTimeout(end, wait);
     void ended.then(() => {
+      clearTimeout(timer);
       if (this.running.get(send.scanCode) === onItsWay) this.running.delete(send.scanCode);
       void this.store.remove(send);
     });
@@ -146,7 +147,8 @@ export class ScanMutations {
       if (stored !== undefined) this.takeIn(stored, (code) => code === scanCode);
       if (this.needsCheck(scanCode)) return undefined;
       const claimed: PendingSend = { ...what, sentAt: this.now() };
-      end = this.track(claimed, true).end;
+      // A fetch that hangs must not hold the code for ever: the other windows let go at this bound too.
+      end = this.track(claimed, true, LANDING_BOUND_MS).end;
       return claimed;
     });
     if (send === undefined) return this.unsure(scanCode);
