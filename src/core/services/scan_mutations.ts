@@ -7,6 +7,8 @@ import { SCAN_ANSWER_TIMEOUT_MS, type ScanService } from './scan_service.ts';
 /** A request of a code on its way: one this run follows, or one that another run or window left. */
 interface OnItsWay {
   readonly send: PendingSend;
+  /** When it can land no more, on the wall clock as it ran when the code was held. */
+  readonly until: number;
   /** Whether this run sent it and so hears of its end; otherwise its end is waited out. */
   readonly followed: boolean;
   /** Resolves once it can no longer land. */
@@ -64,6 +66,11 @@ export class ScanMutations {
   /** The request of the code on its way, if any. */
   onItsWay(scanCode: string): PendingSend | undefined {
     return this.running.get(scanCode)?.send;
+  }
+
+  /** When (wall clock, ms) the request of the code on its way can land no more, if one is. */
+  heldUntil(scanCode: string): number | undefined {
+    return this.running.get(scanCode)?.until;
   }
 
   /** Resolves once no admission or refund of the code is on its way. */
@@ -124,7 +131,7 @@ export class ScanMutations {
   private track(send: PendingSend, followed: boolean, wait: number): OnItsWay {
     let end = () => {};
     const ended = new Promise<void>((resolve) => (end = resolve));
-    const onItsWay: OnItsWay = { send, followed, ended, end };
+    const onItsWay: OnItsWay = { send, until: this.now() + wait, followed, ended, end };
     this.running.set(send.scanCode, onItsWay);
     const timer = setTimeout(end, wait);
     void ended.then(() => {

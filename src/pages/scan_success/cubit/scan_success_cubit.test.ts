@@ -174,6 +174,21 @@ describe('ScanSuccessCubit finalize', () => {
     expect(storage.entries.has(PENDING_SENDS_KEY)).toBe(false);
   });
 
+  it('counts down to the bound it set, though the clock was set back before the send', async () => {
+    vi.setSystemTime(1_000_000);
+    const storage = new MemorySecureStorage();
+    const items = [{ identifier: 'a', chosen: 1, leftBefore: 2 }];
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt: 1_000_000 + 3_600_000, items }]));
+    const service = new FakeScanService().answerCheck(leaves(2));
+    const mutations = new ScanMutations(service, new PendingSendStore(storage));
+    await mutations.restore();
+    const { cubit } = open([entry('a', 2)], service, mutations);
+    expect(cubit.state.waitingFor).toEqual({ kind: 'finalize', until: 1_000_000 + 120_000 });
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(service.checks).toHaveLength(1);
+    expect(cubit.state.waitingFor).toEqual({ kind: 'finalize', until: 1_000_000 + 120_000 });
+  });
+
   it('holds the choice after a failed check until a check again goes through', async () => {
     const service = new FakeScanService()
       .answerSend(() => Promise.resolve(dropped()))

@@ -1,5 +1,5 @@
 import { hasLanded } from '../../../core/services/pending_landing.ts';
-import { remainingWait, type PendingItem, type PendingSend } from '../../../core/services/pending_sends.ts';
+import type { PendingItem, PendingSend } from '../../../core/services/pending_sends.ts';
 import type { MutationOutcome } from '../../../core/services/scan_outcome.ts';
 import type { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import type { ScanService } from '../../../core/services/scan_service.ts';
@@ -255,7 +255,6 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
 /** What the hold waits for: the kind of the request of the code on its way, and when it can land no more. */
 function waitingFields(mutations: ScanMutations, scanCode: string): Pick<ScanSuccessStateFields, 'waitingFor'> {
   const send = mutations.onItsWay(scanCode);
-  if (send === undefined) return { waitingFor: undefined };
-  const now = Date.now();
-  return { waitingFor: { kind: send.kind, until: now + remainingWait(send.sentAt, now) } };
+  const until = mutations.heldUntil(scanCode);
+  return { waitingFor: send === undefined || until === undefined ? undefined : { kind: send.kind, until } };
 }
