@@ -11,6 +11,13 @@ describe('PendingSendStore', () => {
     vi.unstubAllGlobals();
   });
 
+  it("reads a record of the previous version, which kept no items, as one that chose nothing", async () => {
+    const storage = new MemorySecureStorage();
+    const { items: _, ...older } = record('A', 1_000);
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([older]));
+    expect(await new PendingSendStore(storage).load()).toEqual([record('A', 1_000)]);
+  });
+
   it('keeps both changes of two windows that change the list at the same moment', async () => {
     vi.stubGlobal('navigator', { locks: processLocks() });
     const storage = new MemorySecureStorage();

@@ -48,8 +48,6 @@ export function remainingWait(sentAt: number, now: number, bound: number = LANDI
 /** Whether two records stand for the same request. */
 export const sameSend = (a: PendingSend, b: PendingSend): boolean => a.scanCode === b.scanCode && a.sentAt === b.sentAt;
 
-const KINDS = new Set<unknown>(['finalize', 'refund']);
-
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function isPendingItem(value: unknown): value is PendingItem {
@@ -58,18 +56,16 @@ function isPendingItem(value: unknown): value is PendingItem {
   return typeof identifier === 'string' && isCount(chosen) && isCount(leftBefore);
 }
 
-function isPendingSend(value: unknown): value is PendingSend {
-  if (typeof value !== 'object' || value === null) return false;
-  const { scanCode, eventId, kind, sentAt, items } = value as Record<string, unknown>;
-  return (
-    typeof scanCode === 'string' &&
-    typeof eventId === 'string' &&
-    KINDS.has(kind) &&
-    typeof sentAt === 'number' &&
-    Number.isFinite(sentAt) &&
-    Array.isArray(items) &&
-    items.every(isPendingItem)
-  );
+/**
+ * The record `value` stands for, or undefined when it is none. The previous version kept no items:
+ * such a record reads as one that chose nothing, which no check shows landed, so its bound is waited out.
+ */
+function readRecord(value: unknown): PendingSend | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { scanCode, eventId, kind, sentAt, items = [] } = value as Record<string, unknown>;
+  if (typeof scanCode !== 'string' || typeof eventId !== 'string' || (kind !== 'finalize' && kind !== 'refund')) return undefined;
+  if (typeof sentAt !== 'number' || !Number.isFinite(sentAt) || !Array.isArray(items) || !items.every(isPendingItem)) return undefined;
+  return recordOf({ scanCode, eventId, kind, sentAt, items });
 }
 
 /** Only the fields of a record, whatever else the object carries: nothing else may reach storage. */
@@ -105,7 +101,7 @@ export class PendingSendStore {
     } catch {
       return [];
     }
-    return Array.isArray(parsed) ? parsed.filter(isPendingSend) : [];
+    return Array.isArray(parsed) ? parsed.map(readRecord).filter((send) => send !== undefined) : [];
   }
 
   /**
