@@ -82,12 +82,16 @@ test('after a reload the hold names the seconds left and ends soon after a check
   await openCamera(page);
 
   const hold = page.getByRole('status', { name: CHECKING });
-  await expect(hold).toHaveText(/Waiting for the admission sent earlier: at most \d+ s left/);
-  const seconds = Number(/at most (\d+) s/.exec((await hold.textContent()) ?? '')?.[1]);
+  const shown = hold.getByTestId('orv-loader-message');
+  await expect(shown).toHaveText(/Waiting for the admission sent earlier: at most \d+ s left/);
+  const seconds = Number(/at most (\d+) s/.exec((await shown.textContent()) ?? '')?.[1]);
   // Counted from the send, 120 s before it can no longer land.
   expect(seconds).toBeGreaterThan(90);
   expect(seconds).toBeLessThanOrEqual(120);
-  await expect(hold).not.toHaveText(new RegExp(`at most ${seconds} s`), { timeout: 3_000 });
+  await expect(shown).not.toHaveText(new RegExp(`at most ${seconds} s`), { timeout: 3_000 });
+  // A screen reader hears the count in steps of 10 s, not at every second it ticks.
+  await expect(shown).toHaveAttribute('aria-hidden', 'true');
+  await expect(hold.getByTestId('orv-loader-announced')).toHaveText(/^Checking what went through… Waiting for the admission sent earlier: at most \d*0 s left$/);
 
   await expect.poll(() => admitted(sandbox), { timeout: 30_000 }).toBe(2);
   const landedAt = Date.now();
