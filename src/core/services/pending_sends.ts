@@ -39,10 +39,10 @@ export const LANDING_BOUND_MS = 120_000;
  * only clock that outlives a reload). A send "in the future" means the clock was set back since:
  * how long ago it went out is unknown, so the whole bound is waited again.
  */
-export function remainingWait(sentAt: number, now: number, bound: number = LANDING_BOUND_MS): number {
+export function remainingWait(sentAt: number, now: number): number {
   const elapsed = now - sentAt;
-  if (elapsed < 0) return bound;
-  return Math.max(0, bound - elapsed);
+  if (elapsed < 0) return LANDING_BOUND_MS;
+  return Math.max(0, LANDING_BOUND_MS - elapsed);
 }
 
 /** Whether two records stand for the same request. */
@@ -87,14 +87,11 @@ export class PendingSendStore {
   /** This window's changes in order; the lock orders them only where the browser has one. */
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly storage: SecureStorage,
-    private readonly key: string = PENDING_SENDS_KEY,
-  ) {}
+  constructor(private readonly storage: SecureStorage) {}
 
   /** What is stored; an unreadable list or entry counts as absent. Throws when the store cannot be read. */
   async load(): Promise<PendingSend[]> {
-    const text = await this.storage.read(this.key);
+    const text = await this.storage.read(PENDING_SENDS_KEY);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text ?? '[]');
@@ -139,8 +136,8 @@ export class PendingSendStore {
   /** Writes `sends`; throws nothing, since without storage the app still knows within this run. */
   private async write(sends: readonly PendingSend[]): Promise<void> {
     try {
-      if (sends.length === 0) await this.storage.delete(this.key);
-      else await this.storage.write(this.key, JSON.stringify(sends));
+      if (sends.length === 0) await this.storage.delete(PENDING_SENDS_KEY);
+      else await this.storage.write(PENDING_SENDS_KEY, JSON.stringify(sends));
     } catch {
       // Without storage the app still knows within this run, which is all it can know then.
     }
