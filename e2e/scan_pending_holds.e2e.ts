@@ -57,16 +57,20 @@ test('an admission on its way outlives a logout: after a reload and a new sign-i
   expect(admitted(sandbox)).toBe(2);
 });
 
-test('a code sent in one window is held in another of the same browser', async ({ doorPage, sandbox }) => {
+test('a code sent in one window is held in another of the same browser, whose screen for it opened before the send', async ({ doorPage, sandbox }) => {
   test.setTimeout(90_000);
   const first = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
-  await openCamera(first);
-  await admitOneOfTwo(first, sandbox, 25_000);
-  // The other window opens on the session the first one signed in.
+  // The other window opens on the session the first one signed in, and shows the code first.
   const second = await first.context().newPage();
   await second.goto('/');
-
   await openCamera(second);
+  await expect(itemRow(second, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
+  await expect(second.getByRole('button', { name: 'Finalize order' })).toBeEnabled();
+
+  await openCamera(first);
+  await admitOneOfTwo(first, sandbox, 25_000);
+  await second.getByRole('button', { name: 'Finalize order' }).click();
+
   await expectHeld(second);
   await expect(snackbar(second, ONE_LEFT)).toBeVisible({ timeout: 40_000 });
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
