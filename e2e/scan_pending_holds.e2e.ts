@@ -57,16 +57,20 @@ test('an admission on its way outlives a logout: after a reload and a new sign-i
   expect(admitted(sandbox)).toBe(2);
 });
 
-test('a code sent in one window is held in another of the same browser', async ({ doorPage, sandbox }) => {
+test('a code sent in one window is held in another of the same browser, whose screen for it opened before the send', async ({ doorPage, sandbox }) => {
   test.setTimeout(90_000);
   const first = await doorPage({ kind: 'qr', code: scanCodes.partlyUsed });
-  await openCamera(first);
-  await admitOneOfTwo(first, sandbox, 25_000);
-  // The other window opens on the session the first one signed in.
+  // The other window opens on the session the first one signed in, and shows the code first.
   const second = await first.context().newPage();
   await second.goto('/');
-
   await openCamera(second);
+  await expect(itemRow(second, 'Early bird').getByTestId('scan-success-amount')).toHaveText('2');
+  await expect(second.getByRole('button', { name: 'Finalize order' })).toBeEnabled();
+
+  await openCamera(first);
+  await admitOneOfTwo(first, sandbox, 25_000);
+  await second.getByRole('button', { name: 'Finalize order' }).click();
+
   await expectHeld(second);
   await expect(snackbar(second, ONE_LEFT)).toBeVisible({ timeout: 40_000 });
   expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
@@ -82,12 +86,16 @@ test('after a reload the hold names the seconds left and ends soon after a check
   await openCamera(page);
 
   const hold = page.getByRole('status', { name: CHECKING });
-  await expect(hold).toHaveText(/Waiting for the admission sent earlier: at most \d+ s left/);
-  const seconds = Number(/at most (\d+) s/.exec((await hold.textContent()) ?? '')?.[1]);
+  const shown = hold.getByTestId('orv-loader-message');
+  await expect(shown).toHaveText(/Waiting for the admission sent earlier: at most \d+ s left/);
+  const seconds = Number(/at most (\d+) s/.exec((await shown.textContent()) ?? '')?.[1]);
   // Counted from the send, 120 s before it can no longer land.
   expect(seconds).toBeGreaterThan(90);
   expect(seconds).toBeLessThanOrEqual(120);
-  await expect(hold).not.toHaveText(new RegExp(`at most ${seconds} s`), { timeout: 3_000 });
+  await expect(shown).not.toHaveText(new RegExp(`at most ${seconds} s`), { timeout: 3_000 });
+  // A screen reader hears the count in steps of 10 s, not at every second it ticks.
+  await expect(shown).toHaveAttribute('aria-hidden', 'true');
+  await expect(hold.getByTestId('orv-loader-announced')).toHaveText(/^Checking what went through… Waiting for the admission sent earlier: at most \d*0 s left$/);
 
   await expect.poll(() => admitted(sandbox), { timeout: 30_000 }).toBe(2);
   const landedAt = Date.now();

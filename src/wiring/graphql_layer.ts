@@ -48,8 +48,8 @@ export async function configureGraphqlLayer(target: ServiceLocator, platform: Pl
   const scanService = target.singleton(Keys.ScanService, new ScanService(client, () => target.get(Keys.I10n).errorMessage));
   const scanMutations = target.singleton(Keys.ScanMutations, new ScanMutations(scanService, new PendingSendStore(openPendingSendStorage())));
   const restoring = scanMutations.restore();
-  target.factory(Keys.ScanSuccessCubit, (entries, scan) =>
-    ScanSuccessCubit.initialize(entries, scanService, scanMutations, scan, () => target.get(Keys.I10n)),
+  target.factory(Keys.ScanSuccessCubit, (entries, checked, scan) =>
+    ScanSuccessCubit.initialize(entries, checked, scanService, scanMutations, scan, () => target.get(Keys.I10n)),
   );
   target.factory(Keys.SearchOrdersCubit, (eventId, scannedByUserId) => new SearchOrdersCubit(eventId, scannedByUserId, orderService));
   target.factory(Keys.EventCubit, (event) => new EventCubit(event, eventService));

@@ -32,6 +32,7 @@ import type { OrderCubit } from '../pages/order_detail/cubit/order_cubit.ts';
 import type { ScanHistoryCubit } from '../pages/order_detail/cubit/scan_history_cubit.ts';
 import type { ScanCheckCubit } from '../pages/scan_check/cubit/scan_check_cubit.ts';
 import type { ScanSuccessCubit, ScanTarget } from '../pages/scan_success/cubit/scan_success_cubit.ts';
+import type { CheckedItems } from '../core/services/scanned_item_figures.ts';
 import type { ScanSuccessEntry } from '../pages/scan_success/cubit/scan_success_entry.ts';
 import type { SearchOrdersCubit } from '../pages/search_orders/cubit/search_orders_cubit.ts';
 import type { LocaleCubit } from '../pages/settings/cubit/locale_cubit.ts';
@@ -59,7 +60,7 @@ export const Keys = {
   ScanHistoryCubit: token<ScanHistoryCubit, [orderId: string, eventId: string]>('ScanHistoryCubit'),
   ScanService: token<ScanService>('ScanService'),
   ScanMutations: token<ScanMutations>('ScanMutations'),
-  ScanSuccessCubit: token<ScanSuccessCubit, [entries: readonly ScanSuccessEntry[], scan: ScanTarget]>('ScanSuccessCubit'),
+  ScanSuccessCubit: token<ScanSuccessCubit, [entries: readonly ScanSuccessEntry[], checked: CheckedItems, scan: ScanTarget]>('ScanSuccessCubit'),
   SearchOrdersCubit: token<SearchOrdersCubit, [eventId: string, scannedByUserId?: string]>('SearchOrdersCubit'),
   AuthService: token<AuthService>('AuthService'),
   EventCubit: token<EventCubit, [event: GEventFragment]>('EventCubit'),

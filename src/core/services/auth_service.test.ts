@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { demoLogin, tokenErrors } from '../../../sandbox/fixture/fixture.ts';
 import { resetSandbox, startSandbox, type Sandbox } from '../../../sandbox/server.ts';
+import { processLocks } from '../../test_utils/process_locks.ts';
 import { sandboxClients, type SandboxClients } from '../../test_utils/sandbox_session.ts';
 import { HttpFailure } from '../http/identity_client.ts';
 import type { AuthService } from './auth_service.ts';
@@ -138,18 +139,6 @@ describe('AuthService against the sandbox', () => {
     expect(s.preferences.keys()).toEqual(['FIRST_RUN']);
   });
 });
-
-/** A lock manager as the browser's, over this process: one holder per name at a time. */
-function processLocks() {
-  const tails = new Map<string, Promise<unknown>>();
-  return {
-    request(name: string, work: () => Promise<unknown>): Promise<unknown> {
-      const run = (tails.get(name) ?? Promise.resolve()).then(work);
-      tails.set(name, run.catch(() => undefined));
-      return run;
-    },
-  };
-}
 
 describe('AuthService in two windows over one storage, with rotated refresh tokens', () => {
   let a: AuthService;

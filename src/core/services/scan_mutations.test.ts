@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStorage } from '../storage/secure_storage.ts';
 import { FakeScanService, sendResponses } from '../../test_utils/fake_scan_service.ts';
+import { processLocks } from '../../test_utils/process_locks.ts';
 import { PENDING_SENDS_KEY, PendingSendStore, type PendingSend } from './pending_sends.ts';
 import { ScanMutations } from './scan_mutations.ts';
 
@@ -10,9 +11,9 @@ const late = (ms: number) => () => new Promise<ReturnType<typeof sendResponses.a
 /** The phone's wall clock in these tests. */
 const NOW = Date.UTC(2026, 4, 1, 20, 0, 0);
 
-function withStorage(storage = new MemorySecureStorage()) {
+function withStorage(storage = new MemorySecureStorage(), now = () => NOW) {
   const service = new FakeScanService();
-  const mutations = new ScanMutations(service, new PendingSendStore(storage), undefined, () => NOW);
+  const mutations = new ScanMutations(service, new PendingSendStore(storage), undefined, now);
   const stored = (): PendingSend[] => JSON.parse(storage.entries.get(PENDING_SENDS_KEY) ?? '[]') as PendingSend[];
   return { service, mutations, storage, stored };
 }
@@ -89,6 +90,20 @@ describe('ScanMutations', () => {
     void mutations.finalize('ev-1', 'CODE', [], counts);
     await vi.advanceTimersByTimeAsync(0);
     expect(stored()).toEqual([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt: NOW, items: [{ identifier: 'oi-1', chosen: 1, leftBefore: 2 }] }]);
+  });
+
+  it('lets go of a code whose request never answers once it can no longer land, 120 s after the send', async () => {
+    const { mutations, stored } = withStorage();
+    void mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+    let settled = false;
+    void mutations.settled('CODE').then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(stored()).toEqual([]);
+    expect(mutations.needsCheck('CODE')).toBe(true);
   });
 
   it('keeps codes apart', async () => {
@@ -180,5 +195,62 @@ describe('ScanMutations after a reload', () => {
     await storage.deleteAll();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(storage.entries.has(PENDING_SENDS_KEY)).toBe(false);
+  });
+});
+
+describe('ScanMutations in two windows over one storage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  function twoWindows() {
+    vi.setSystemTime(NOW);
+    const storage = new MemorySecureStorage();
+    return { storage, a: withStorage(storage, Date.now), b: withStorage(storage, Date.now) };
+  }
+
+  it('sends nothing from a window whose screen opened before the other window sent', async () => {
+    const { a, b } = twoWindows();
+    a.service.answerSend(late(20_000));
+    await b.mutations.refresh('CODE');
+    void a.mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+
+    const second = b.mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.service.finalizes).toHaveLength(0);
+    await expect(second).resolves.toMatchObject({ kind: 'unknown' });
+    expect(b.mutations.onItsWay('CODE')).toMatchObject({ kind: 'finalize' });
+  });
+
+  it('holds the newer request of a code that the other window sent after its first ended', async () => {
+    const { a, b } = twoWindows();
+    a.service.answerSend(late(20_000)).answerSend(late(20_000));
+    void a.mutations.finalize('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+    await b.mutations.refresh('CODE');
+    await vi.advanceTimersByTimeAsync(20_000);
+    a.mutations.checked('CODE');
+    void a.mutations.refund('ev-1', 'CODE', [], []);
+    await vi.advanceTimersByTimeAsync(0);
+
+    await b.mutations.refresh('CODE');
+    expect(b.mutations.onItsWay('CODE')).toMatchObject({ kind: 'refund' });
+  });
+
+  it('lets one of two windows that send at the same moment through', async () => {
+    vi.stubGlobal('navigator', { locks: processLocks() });
+    const { a, b } = twoWindows();
+    a.service.answerSend(late(20_000));
+    b.service.answerSend(late(20_000));
+    const sent = [a.mutations.finalize('ev-1', 'CODE', [], []), b.mutations.refund('ev-1', 'CODE', [], [])];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.service.finalizes.length + b.service.refunds.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await Promise.all(sent);
   });
 });

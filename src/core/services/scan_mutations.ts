@@ -1,12 +1,14 @@
 import type { ClientResponse } from '../graphql/graphql_client.ts';
 import type { GRefundOrderItem, GScanFinalizeItemInput } from '../../generated/schema_inputs.ts';
 import { lateOutcome, mutationOutcome, unknownOutcome, type MutationOutcome } from './scan_outcome.ts';
-import { remainingWait, sameSend, type PendingItem, type PendingSend, type PendingSendStore } from './pending_sends.ts';
+import { LANDING_BOUND_MS, remainingWait, sameSend, type PendingItem, type PendingSend, type PendingSendStore } from './pending_sends.ts';
 import { SCAN_ANSWER_TIMEOUT_MS, type ScanService } from './scan_service.ts';
 
 /** A request of a code on its way: one this run follows, or one that another run or window left. */
 interface OnItsWay {
   readonly send: PendingSend;
+  /** When it can land no more, on the wall clock as it ran when the code was held. */
+  readonly until: number;
   /** Whether this run sent it and so hears of its end; otherwise its end is waited out. */
   readonly followed: boolean;
   /** Resolves once it can no longer land. */
@@ -66,6 +68,11 @@ export class ScanMutations {
     return this.running.get(scanCode)?.send;
   }
 
+  /** When (wall clock, ms) the request of the code on its way can land no more, if one is. */
+  heldUntil(scanCode: string): number | undefined {
+    return this.running.get(scanCode)?.until;
+  }
+
   /** Resolves once no admission or refund of the code is on its way. */
   settled(scanCode: string): Promise<void> {
     return this.running.get(scanCode)?.ended ?? Promise.resolve();
@@ -83,18 +90,30 @@ export class ScanMutations {
   }
 
   private async sync(wanted: (scanCode: string) => boolean): Promise<void> {
-    let stored: PendingSend[];
     try {
-      stored = (await this.store.load()).filter((send) => wanted(send.scanCode));
+      this.takeIn(await this.store.load(), wanted);
     } catch {
       // An unreadable store tells nothing: what this run knows stands.
-      return;
     }
+  }
+
+  /** Holds what `stored` has on its way of the wanted codes, and lets go of what it no longer has. */
+  private takeIn(all: readonly PendingSend[], wanted: (scanCode: string) => boolean): void {
+    const stored = all.filter((send) => wanted(send.scanCode));
     const now = this.now();
     for (const send of stored) {
       const wait = remainingWait(send.sentAt, now);
-      if (wait === 0) void this.store.remove(send);
-      else if (!this.running.has(send.scanCode)) this.waitOut(send, wait);
+      if (wait === 0) {
+        void this.store.remove(send);
+        continue;
+      }
+      const held = this.running.get(send.scanCode);
+      if (held === undefined) this.waitOut(send, wait);
+      else if (!held.followed && !stored.some((other) => sameSend(other, held.send))) {
+        // The other window's request held here has ended there, and this is one sent since.
+        held.end();
+        this.waitOut(send, wait);
+      }
     }
     for (const [scanCode, onItsWay] of this.running) {
       // Gone from the store: the window that sent it has seen its end.
@@ -104,18 +123,19 @@ export class ScanMutations {
 
   /** Holds the code of a request this run did not send until it can no longer land; counted by the timers from here on. */
   private waitOut(send: PendingSend, wait: number): void {
-    const onItsWay = this.track(send, false);
-    const timer = setTimeout(onItsWay.end, wait);
-    void onItsWay.ended.then(() => clearTimeout(timer));
+    this.track(send, false, wait);
     this.unchecked.add(send.scanCode);
   }
 
-  private track(send: PendingSend, followed: boolean): OnItsWay {
+  /** Holds the code of `send` until it ends, and at the latest once `wait` has passed, when it can land no more. */
+  private track(send: PendingSend, followed: boolean, wait: number): OnItsWay {
     let end = () => {};
     const ended = new Promise<void>((resolve) => (end = resolve));
-    const onItsWay: OnItsWay = { send, followed, ended, end };
+    const onItsWay: OnItsWay = { send, until: this.now() + wait, followed, ended, end };
     this.running.set(send.scanCode, onItsWay);
+    const timer = setTimeout(end, wait);
     void ended.then(() => {
+      clearTimeout(timer);
       if (this.running.get(send.scanCode) === onItsWay) this.running.delete(send.scanCode);
       void this.store.remove(send);
     });
@@ -126,10 +146,19 @@ export class ScanMutations {
     const { scanCode } = what;
     // A second request while the first may still land could carry out the same choice twice.
     if (this.needsCheck(scanCode)) return this.unsure(scanCode);
-    const send: PendingSend = { ...what, sentAt: this.now() };
-    const { end } = this.track(send, true);
-    // Written before it goes out: a reload, a crash or another window right after the send must still know of it.
-    await this.store.add(send);
+    let end = () => {};
+    // Another window may have one of the code on its way since this one last looked. Its records
+    // are read and this one is written down before it goes out (a reload, a crash or another window
+    // right after the send must still know of it) in one step that no other window's comes between.
+    const send = await this.store.claim((stored) => {
+      if (stored !== undefined) this.takeIn(stored, (code) => code === scanCode);
+      if (this.needsCheck(scanCode)) return undefined;
+      const claimed: PendingSend = { ...what, sentAt: this.now() };
+      // A fetch that hangs must not hold the code for ever: the other windows let go at this bound too.
+      end = this.track(claimed, true, LANDING_BOUND_MS).end;
+      return claimed;
+    });
+    if (send === undefined) return this.unsure(scanCode);
     let answer: Promise<ClientResponse<boolean | undefined>>;
     try {
       answer = request();

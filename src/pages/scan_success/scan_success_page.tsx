@@ -60,7 +60,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   const router = useRouter();
   const eventCubit = useEventCubit();
   const cubit = useCubitScope('ScanSuccessCubit', () =>
-    locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId), { eventId: eventCubit.state.event.id, scanCode }),
+    locator.get(Keys.ScanSuccessCubit, initialEntries(scannedOrderItems, guestId), { scannedOrderItems, guestId }, { eventId: eventCubit.state.event.id, scanCode }),
   ).get();
   const state = useCubit(cubit);
   // The browser's or phone's back must not leave the screen while an admission or refund is sent.
@@ -90,12 +90,12 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
   };
 
   const secondsLeft = useSecondsLeft(state.waitingFor?.until);
-  const holdMessage =
-    state.waitingFor === undefined || secondsLeft === undefined
+  const holdMessage = (seconds: number | undefined): string =>
+    state.waitingFor === undefined || seconds === undefined
       ? i10n.scanSuccessChecking
       : state.waitingFor.kind === 'finalize'
-        ? i10n.scanSuccessWaitingAdmission(secondsLeft)
-        : i10n.scanSuccessWaitingRefund(secondsLeft);
+        ? i10n.scanSuccessWaitingAdmission(seconds)
+        : i10n.scanSuccessWaitingRefund(seconds);
   const refundPrice = state.getRefundPrice(scannedOrderItems) ?? '0.00';
   const total = state.totalSelectedAmount;
   // Every row's amount takes the width of the longest amount any row can reach, so all minus buttons line up.
@@ -168,7 +168,13 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
               <OrvLoader color={colour} size={48} />
             ) : state.hold === 'settling' ? (
               // A line of text under a smaller spinner keeps the bar at about its height.
-              <OrvLoader color={colour} size={24} message={holdMessage} />
+              <OrvLoader
+                color={colour}
+                size={24}
+                message={holdMessage(secondsLeft)}
+                // Read out again only every 10 s, not at each second it counts down.
+                announced={holdMessage(secondsLeft === undefined ? undefined : Math.ceil(secondsLeft / 10) * 10)}
+              />
             ) : state.hold === 'unchecked' ? (
               <OrvButton
                 text={i10n.scanSuccessCheckAgain}

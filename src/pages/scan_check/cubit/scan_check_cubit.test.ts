@@ -89,4 +89,17 @@ describe('ScanCheckCubit', () => {
     expect(mutations.needsCheck('A')).toBe(true);
     expect(mutations.onItsWay('A')).toMatchObject({ kind: 'finalize', items });
   });
+
+  it('holds a code that another window sent while the check was on its way', async () => {
+    const storage = new MemorySecureStorage();
+    const answer = deferred<typeof result>();
+    const service = new FakeScanService().answerCheck(() => answer.promise);
+    const mutations = new ScanMutations(service, new PendingSendStore(storage));
+    const checking = new ScanCheckCubit('ev-1', service, mutations).check('A');
+    await Promise.resolve();
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'A', eventId: 'ev-1', kind: 'refund', sentAt: Date.now(), items: [] }]));
+    answer.resolve(result);
+    await checking;
+    expect(mutations.onItsWay('A')).toMatchObject({ kind: 'refund' });
+  });
 });

@@ -20,8 +20,10 @@ export class ScanCheckCubit extends Cubit<ScanCheckState> {
     if (this.state.loading || this.state.scanCode !== undefined) return;
     try {
       this.emit(this.state.copyWith({ loading: true, scanCode }));
-      // Another window may have an admission or refund of the code on its way: its result screen must know before it opens.
-      const [result] = await Promise.all([this.scanService.check(this.state.eventId, scanCode), this.mutations.refresh(scanCode)]);
+      const result = await this.scanService.check(this.state.eventId, scanCode);
+      // Another window may have an admission or refund of the code on its way, sent while the check
+      // was too: its result screen must know before it opens.
+      await this.mutations.refresh(scanCode);
       // No data and no errors is no answer: it ends like a failure rather than leaving the screen waiting.
       if (result === undefined) throw this.scanService.genericFailure();
       this.emit(

@@ -1,4 +1,5 @@
 import type { GScanCheckData_scanCheck } from '../../../core/services/graphql/generated/scan_check.ts';
+import { figuresOf, leftToAdmit } from '../../../core/services/scanned_item_figures.ts';
 import type { ScanSuccessEntry } from './scan_success_entry.ts';
 
 /**
@@ -8,14 +9,13 @@ import type { ScanSuccessEntry } from './scan_success_entry.ts';
  * entry whose item the check no longer lists has nothing left.
  */
 export function entriesAfterCheck(entries: readonly ScanSuccessEntry[], result: GScanCheckData_scanCheck): ScanSuccessEntry[] {
-  const left = new Map<string, number[]>();
-  for (const item of result.scannedOrderItems) {
-    const identifier = item.orderItemId ?? result.guestId;
-    if (identifier === undefined) continue;
-    left.set(identifier, [...(left.get(identifier) ?? []), item.maxScanAmount]);
-  }
-  return entries.map((entry) => {
-    const maxSelectAmount = left.get(entry.identifier)?.shift() ?? 0;
+  const left = figuresOf(
+    entries.map((entry) => entry.identifier),
+    result,
+    leftToAdmit,
+  );
+  return entries.map((entry, index) => {
+    const maxSelectAmount = left[index];
     const usedSince = Math.max(0, entry.maxSelectAmount - maxSelectAmount);
     const selectedAmount = Math.min(maxSelectAmount, Math.max(0, entry.selectedAmount - usedSince));
     return entry.copyWith({ selectedAmount, maxSelectAmount });

@@ -6,6 +6,7 @@ import { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import { MemorySecureStorage } from '../../../core/storage/secure_storage.ts';
 import { FakeScanService, scannedItem, scanResult, sendResponses } from '../../../test_utils/fake_scan_service.ts';
 import { ScanSuccessCubit } from './scan_success_cubit.ts';
+import type { CheckedItems } from '../../../core/services/scanned_item_figures.ts';
 import { ScanSuccessEntry } from './scan_success_entry.ts';
 import { ScanSuccessState } from './scan_success_state.ts';
 
@@ -20,8 +21,13 @@ const amounts = (cubit: ScanSuccessCubit) => cubit.state.entries.map((e) => e.se
 
 const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left`, scanSuccessNoAnswer: NO_ANSWER });
 
-function open(entries: readonly ScanSuccessEntry[], service = new FakeScanService(), mutations = new ScanMutations(service, new PendingSendStore(new MemorySecureStorage()))) {
-  return { cubit: ScanSuccessCubit.initialize(entries, service, mutations, { eventId: 'ev-1', scanCode: 'CODE' }, texts), service, mutations };
+function open(
+  entries: readonly ScanSuccessEntry[],
+  service = new FakeScanService(),
+  mutations = new ScanMutations(service, new PendingSendStore(new MemorySecureStorage())),
+  checked: CheckedItems = { scannedOrderItems: [], guestId: undefined },
+) {
+  return { cubit: ScanSuccessCubit.initialize(entries, checked, service, mutations, { eventId: 'ev-1', scanCode: 'CODE' }, texts), service, mutations };
 }
 
 /** A response that comes `ms` after the request. */
@@ -168,6 +174,21 @@ describe('ScanSuccessCubit finalize', () => {
     expect(storage.entries.has(PENDING_SENDS_KEY)).toBe(false);
   });
 
+  it('counts down to the bound it set, though the clock was set back before the send', async () => {
+    vi.setSystemTime(1_000_000);
+    const storage = new MemorySecureStorage();
+    const items = [{ identifier: 'a', chosen: 1, leftBefore: 2 }];
+    storage.entries.set(PENDING_SENDS_KEY, JSON.stringify([{ scanCode: 'CODE', eventId: 'ev-1', kind: 'finalize', sentAt: 1_000_000 + 3_600_000, items }]));
+    const service = new FakeScanService().answerCheck(leaves(2));
+    const mutations = new ScanMutations(service, new PendingSendStore(storage));
+    await mutations.restore();
+    const { cubit } = open([entry('a', 2)], service, mutations);
+    expect(cubit.state.waitingFor).toEqual({ kind: 'finalize', until: 1_000_000 + 120_000 });
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(service.checks).toHaveLength(1);
+    expect(cubit.state.waitingFor).toEqual({ kind: 'finalize', until: 1_000_000 + 120_000 });
+  });
+
   it('holds the choice after a failed check until a check again goes through', async () => {
     const service = new FakeScanService()
       .answerSend(() => Promise.resolve(dropped()))
@@ -211,7 +232,7 @@ describe('ScanSuccessCubit refund', () => {
   it('refunds nothing more after a timeout, and shows what a check says once the late refund has landed', async () => {
     vi.useFakeTimers();
     const service = new FakeScanService().answerSend(after(20_000, answered(true))).answerCheck(leaves(0));
-    const { cubit } = open([entry('a', 2)], service);
+    const { cubit } = open([entry('a', 2)], service, undefined, scanResult({ items: [{ orderItemId: 'a', maxScanAmount: 2, statuses: [null, null] }] }));
     const refunded = cubit.refund();
     await vi.advanceTimersByTimeAsync(15_000);
     await expect(refunded).resolves.toBe(false);
@@ -220,6 +241,22 @@ describe('ScanSuccessCubit refund', () => {
     vi.useRealTimers();
     expect(service.refunds).toHaveLength(1);
     expect(cubit.state).toEqual(new ScanSuccessState({ entries: [entry('a', 0, 0)], errorMessage: '0 left' }));
+  });
+
+  it('holds a refund without an answer until a check lists fewer tickets, whatever another door admitted', async () => {
+    vi.useFakeTimers();
+    const item = (left: number, tickets: number) => ({ orderItemId: 'a', maxScanAmount: left, statuses: Array<null>(tickets).fill(null) });
+    const checks = (left: number, tickets: number) => () => Promise.resolve(scanResult({ items: [item(left, tickets)] }));
+    const service = new FakeScanService().answerCheck(checks(2, 3)).answerCheck(checks(1, 2));
+    const { cubit } = open([entry('a', 1, 3)], service, undefined, scanResult({ items: [item(3, 3)] }));
+    void cubit.refund();
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(service.checks).toHaveLength(1);
+    expect(cubit.state.hold).toBe('settling');
+    await vi.advanceTimersByTimeAsync(4_000);
+    vi.useRealTimers();
+    expect(service.checks).toHaveLength(2);
+    expect(cubit.state).toMatchObject({ hold: 'none', errorMessage: '1 left' });
   });
 });
 

@@ -1,9 +1,10 @@
 import { hasLanded } from '../../../core/services/pending_landing.ts';
-import { remainingWait, type PendingItem } from '../../../core/services/pending_sends.ts';
+import type { PendingItem, PendingSend } from '../../../core/services/pending_sends.ts';
 import type { MutationOutcome } from '../../../core/services/scan_outcome.ts';
 import type { ScanMutations } from '../../../core/services/scan_mutations.ts';
 import type { ScanService } from '../../../core/services/scan_service.ts';
 import type { GScanCheckData_scanCheck } from '../../../core/services/graphql/generated/scan_check.ts';
+import { figuresOf, leftToRefund, type CheckedItems } from '../../../core/services/scanned_item_figures.ts';
 import { Cubit } from '../../../core/state/cubit.ts';
 import { valuesEqual } from '../../../core/state/state_values.ts';
 import { GRefundOrderItem, GScanFinalizeItemInput } from '../../../generated/schema_inputs.ts';
@@ -49,6 +50,8 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
 
   private constructor(
     entries: readonly ScanSuccessEntry[],
+    /** What the last check of the code listed, from which a refund's record takes what was left of each item. */
+    private checked: CheckedItems,
     private readonly scanService: ScanService,
     private readonly mutations: ScanMutations,
     private readonly target: ScanTarget,
@@ -62,12 +65,13 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
 
   static initialize(
     entries: readonly ScanSuccessEntry[],
+    checked: CheckedItems,
     scanService: ScanService,
     mutations: ScanMutations,
     target: ScanTarget,
     texts: () => ScanSuccessTexts,
   ): ScanSuccessCubit {
-    return new ScanSuccessCubit(entries, scanService, mutations, target, texts);
+    return new ScanSuccessCubit(entries, checked, scanService, mutations, target, texts);
   }
 
   /** One more ticket for the entry at `position`, up to its maximum. */
@@ -97,7 +101,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
             b.amount = entry.selectedAmount;
           }),
         ),
-        this.counts(),
+        this.counts('finalize'),
       ),
     );
     if (confirmed) this.emit(new ScanSuccessState({ entries: [] }));
@@ -118,7 +122,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
             b.amount = entry.selectedAmount;
           }),
         ),
-        this.counts(),
+        this.counts('refund'),
       ),
     );
     if (confirmed) this.emit(this.state.copyWith({ loading: false }));
@@ -130,9 +134,22 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
     if (this.state.hold === 'unchecked') await this.settleAndCheck();
   }
 
-  /** The choice as the record of the request keeps it, so a later check can tell whether it landed. */
-  private counts(): PendingItem[] {
-    return this.state.entries.map((entry) => ({ identifier: entry.identifier, chosen: entry.selectedAmount, leftBefore: entry.maxSelectAmount }));
+  /**
+   * The choice as the record of the request keeps it, so a later check can tell whether it landed:
+   * what was left before is what an admission lowers (what may still be admitted) or what a refund
+   * does (the tickets not refunded).
+   */
+  private counts(kind: PendingSend['kind']): PendingItem[] {
+    const { entries } = this.state;
+    const leftBefore =
+      kind === 'finalize'
+        ? entries.map((entry) => entry.maxSelectAmount)
+        : figuresOf(
+            entries.map((entry) => entry.identifier),
+            this.checked,
+            leftToRefund,
+          );
+    return entries.map((entry, index) => ({ identifier: entry.identifier, chosen: entry.selectedAmount, leftBefore: leftBefore[index] }));
   }
 
   /** Sends one request; true once it is confirmed. A refusal keeps the choice; an unknown outcome holds it. */
@@ -177,6 +194,7 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
       // A screen that has gone checks nothing: the next one for the code checks for itself.
       if (result === undefined) return;
       this.mutations.checked(scanCode);
+      this.checked = result;
       const entries = entriesAfterCheck(this.state.entries, result);
       // An unchanged choice keeps a failure in view; a changed one, or the end of a wait for an
       // answer that did not come in time, says what the check found.
@@ -237,7 +255,6 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
 /** What the hold waits for: the kind of the request of the code on its way, and when it can land no more. */
 function waitingFields(mutations: ScanMutations, scanCode: string): Pick<ScanSuccessStateFields, 'waitingFor'> {
   const send = mutations.onItsWay(scanCode);
-  if (send === undefined) return { waitingFor: undefined };
-  const now = Date.now();
-  return { waitingFor: { kind: send.kind, until: now + remainingWait(send.sentAt, now) } };
+  const until = mutations.heldUntil(scanCode);
+  return { waitingFor: send === undefined || until === undefined ? undefined : { kind: send.kind, until } };
 }
