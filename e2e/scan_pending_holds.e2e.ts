@@ -132,6 +132,8 @@ for (const { locale, names, noAnswer } of languages) {
     // The message may still show here or be gone by now; either way it names no failure.
     await expect(page.getByTestId('orv-snackbar').filter({ hasText: FAILURE_WORDS })).toHaveCount(0);
     expect(sandbox.control.operationsNamed('ScanFinalize')).toHaveLength(1);
+    // The late admission lands within this test, not in the next one that this worker's sandbox serves.
+    await expect.poll(() => admitted(sandbox), { timeout: 15_000 }).toBe(2);
   });
 }
 
