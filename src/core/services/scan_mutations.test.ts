@@ -33,8 +33,8 @@ describe('ScanMutations', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     await expect(first).resolves.toEqual({ kind: 'late' });
 
-    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
-    await expect(mutations.refund('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'held' });
+    await expect(mutations.refund('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'held' });
     expect(service.finalizes).toHaveLength(1);
     expect(service.refunds).toHaveLength(0);
 
@@ -68,7 +68,7 @@ describe('ScanMutations', () => {
     void mutations.finalize('ev-1', 'CODE', [], []);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(mutations.needsCheck('CODE')).toBe(true);
-    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'held' });
     expect(service.finalizes).toHaveLength(1);
   });
 
@@ -153,7 +153,7 @@ describe('ScanMutations after a reload', () => {
   ])('holds a code whose request went out %s until it can no longer land, then wants a check', async (_, sentAt, wait) => {
     const { mutations, service, stored } = await restoredWith(sentAt);
     expect(mutations.needsCheck('CODE')).toBe(true);
-    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(mutations.finalize('ev-1', 'CODE', [], [])).resolves.toMatchObject({ kind: 'held' });
     expect(service.finalizes).toHaveLength(0);
 
     let settled = false;
@@ -223,7 +223,7 @@ describe('ScanMutations in two windows over one storage', () => {
     const second = b.mutations.finalize('ev-1', 'CODE', [], []);
     await vi.advanceTimersByTimeAsync(0);
     expect(b.service.finalizes).toHaveLength(0);
-    await expect(second).resolves.toMatchObject({ kind: 'unknown' });
+    await expect(second).resolves.toMatchObject({ kind: 'held' });
     expect(b.mutations.onItsWay('CODE')).toMatchObject({ kind: 'finalize' });
   });
 

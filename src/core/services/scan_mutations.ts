@@ -1,6 +1,6 @@
 import type { ClientResponse } from '../graphql/graphql_client.ts';
 import type { GRefundOrderItem, GScanFinalizeItemInput } from '../../generated/schema_inputs.ts';
-import { lateOutcome, mutationOutcome, unknownOutcome, type MutationOutcome } from './scan_outcome.ts';
+import { heldOutcome, lateOutcome, mutationOutcome, unknownOutcome, type MutationOutcome } from './scan_outcome.ts';
 import { LANDING_BOUND_MS, remainingWait, sameSend, type PendingItem, type PendingSend, type PendingSendStore } from './pending_sends.ts';
 import { SCAN_ANSWER_TIMEOUT_MS, type ScanService } from './scan_service.ts';
 
@@ -145,7 +145,7 @@ export class ScanMutations {
   private async send(what: Omit<PendingSend, 'sentAt'>, request: () => Promise<ClientResponse<boolean | undefined>>): Promise<MutationOutcome> {
     const { scanCode } = what;
     // A second request while the first may still land could carry out the same choice twice.
-    if (this.needsCheck(scanCode)) return this.unsure(scanCode);
+    if (this.needsCheck(scanCode)) return this.unsure(scanCode, heldOutcome);
     let end = () => {};
     // Another window may have one of the code on its way since this one last looked. Its records
     // are read and this one is written down before it goes out (a reload, a crash or another window
@@ -158,7 +158,7 @@ export class ScanMutations {
       end = this.track(claimed, true, LANDING_BOUND_MS).end;
       return claimed;
     });
-    if (send === undefined) return this.unsure(scanCode);
+    if (send === undefined) return this.unsure(scanCode, heldOutcome);
     let answer: Promise<ClientResponse<boolean | undefined>>;
     try {
       answer = request();

@@ -10,11 +10,15 @@ export type MutationOutcome =
   /** No readable answer: it may have been carried out, or may still be. */
   | { readonly kind: 'unknown'; readonly failure: Error }
   /** No answer yet within the app's limit: nothing failed, and it may still be carried out. */
-  | { readonly kind: 'late' };
+  | { readonly kind: 'late' }
+  /** Not sent: an earlier request of the code may still land, so the code is checked first. */
+  | { readonly kind: 'held' };
 
 export const unknownOutcome = (failure: Error): MutationOutcome => ({ kind: 'unknown', failure });
 
 export const lateOutcome: MutationOutcome = { kind: 'late' };
+
+export const heldOutcome: MutationOutcome = { kind: 'held' };
 
 /** Answers by which the server says it did not act: the request was not let in. */
 const NOT_LET_IN = new Set([401, 403]);

@@ -13,13 +13,14 @@ import { ScanSuccessState } from './scan_success_state.ts';
 const { answered, refused, dropped, unreadable } = sendResponses;
 const GENERIC = 'Exception: Something went wrong!';
 const NO_ANSWER = 'No answer in time';
+const CHECKING = 'Checking';
 
 const entry = (identifier: string, selectedAmount: number, maxSelectAmount = selectedAmount) =>
   new ScanSuccessEntry({ identifier, selectedAmount, maxSelectAmount });
 
 const amounts = (cubit: ScanSuccessCubit) => cubit.state.entries.map((e) => e.selectedAmount);
 
-const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left`, scanSuccessNoAnswer: NO_ANSWER });
+const texts = () => ({ scanSuccessCheckedLeft: (count: number) => `${count} left`, scanSuccessNoAnswer: NO_ANSWER, scanSuccessChecking: CHECKING });
 
 function open(
   entries: readonly ScanSuccessEntry[],
@@ -151,6 +152,18 @@ describe('ScanSuccessCubit finalize', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.checks).toHaveLength(1);
     expect(second.state).toEqual(new ScanSuccessState({ entries: [entry('a', 0, 0)], errorMessage: '0 left' }));
+  });
+
+  it('says it checks, with no word of failure, when another window sent the code after this screen opened', async () => {
+    const storage = new MemorySecureStorage();
+    const service = new FakeScanService().answerSend(after(20_000, answered(true))).answerCheck(leaves(0));
+    const { cubit } = open([entry('a', 2)], service, new ScanMutations(service, new PendingSendStore(storage)));
+    void new ScanMutations(service, new PendingSendStore(storage)).finalize('ev-1', 'CODE', [], [{ identifier: 'a', chosen: 2, leftBefore: 2 }]);
+    await vi.advanceTimersByTimeAsync(0);
+
+    await cubit.finalize();
+    expect(service.finalizes).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ loading: false, hold: 'settling', errorMessage: CHECKING });
   });
 
   it('holds a code an earlier run left on its way, naming its bound, until a check shows it landed', async () => {

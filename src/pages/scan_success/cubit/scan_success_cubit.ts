@@ -24,6 +24,8 @@ export interface ScanSuccessTexts {
   scanSuccessCheckedLeft(count: number): string;
   /** No answer within the app's limit; the code is checked again. */
   readonly scanSuccessNoAnswer: string;
+  /** Nothing sent: an earlier request of the code may still land, and the code is checked again. */
+  readonly scanSuccessChecking: string;
 }
 
 /** How often a code is checked again while its earlier request may still land. */
@@ -45,8 +47,8 @@ function endsWithin(ended: Promise<void>, ms: number): Promise<boolean> {
 export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
   /** Set once the server has confirmed an admission or refund: this choice is never sent again. */
   private sent = false;
-  /** The last send got no answer in time: the check after the wait says what it found, whatever it found. */
-  private noAnswerShown = false;
+  /** The last send got no answer in time, or was held back: the check after the wait says what it found, whatever it found. */
+  private waitShown = false;
 
   private constructor(
     entries: readonly ScanSuccessEntry[],
@@ -177,11 +179,14 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
         void this.settleAndCheck();
         return false;
       case 'late':
-        // Nothing is known to have failed: the request may still land, and the code is checked again.
-        this.noAnswerShown = true;
-        this.emit(this.state.copyWith({ loading: false, errorMessage: this.texts().scanSuccessNoAnswer, hold: 'settling' }));
+      case 'held': {
+        // Nothing is known to have failed: a request may still land, and the code is checked again.
+        const texts = this.texts();
+        this.waitShown = true;
+        this.emit(this.state.copyWith({ loading: false, errorMessage: outcome.kind === 'late' ? texts.scanSuccessNoAnswer : texts.scanSuccessChecking, hold: 'settling' }));
         void this.settleAndCheck();
         return false;
+      }
     }
   }
 
@@ -199,10 +204,10 @@ export class ScanSuccessCubit extends Cubit<ScanSuccessState> {
       // An unchanged choice keeps a failure in view; a changed one, or the end of a wait for an
       // answer that did not come in time, says what the check found.
       const errorMessage =
-        valuesEqual(entries, this.state.entries) && !this.noAnswerShown
+        valuesEqual(entries, this.state.entries) && !this.waitShown
           ? this.state.errorMessage
           : this.texts().scanSuccessCheckedLeft(entries.reduce((sum, entry) => sum + entry.maxSelectAmount, 0));
-      this.noAnswerShown = false;
+      this.waitShown = false;
       this.emit(this.state.copyWith({ entries, errorMessage, hold: 'none', waitingFor: undefined }));
     } catch (error) {
       this.emit(this.state.copyWith({ errorMessage: String(error), hold: 'unchecked', waitingFor: undefined }));
