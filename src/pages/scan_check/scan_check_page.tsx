@@ -40,7 +40,6 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
   const cubit = useCubitScope('ScanCheckCubit', () => locator.get(Keys.ScanCheckCubit, eventId)).get();
   // A check answered at once opens its result without the box flashing up just before it.
   const checking = useHeldFor(cubit, isLoading, 150);
-  const scannerState = useScannerState(scanner);
 
   useEffect(
     () =>
@@ -91,6 +90,27 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
       appBar={<OrvAppBar backgroundColor={OrvColors.purple} onBack={leave} title={<OrvTitle text={i10n.scanCheckTitle} />} />}
     >
       <CameraView scanner={scanner} onGoBack={leave} />
+      <CameraMarks scanner={scanner} />
+      {checking && (
+        <div className="scan-check-page__loading" data-testid="scan-check-loading">
+          <OrvLoader message={i10n.loading} color="#FFFFFF" />
+        </div>
+      )}
+    </OrvScanBody>
+  );
+}
+
+const isLoading = (state: ScanCheckState): boolean => state.loading;
+
+/**
+ * The viewfinder and the torch, which follow the camera's state: on their own, so the camera
+ * stopping for a result and starting again re-renders only them, not the whole screen.
+ */
+function CameraMarks({ scanner }: { scanner: CameraScanner }) {
+  const i10n = useI10n();
+  const scannerState = useScannerState(scanner);
+  return (
+    <>
       {scannerState.started && <Viewfinder />}
       {scannerState.started && scannerState.hasTorch === true && (
         <button
@@ -103,16 +123,9 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
           <ScanIcon icon={scannerState.torchOn ? 'flashOff' : 'flashOn'} />
         </button>
       )}
-      {checking && (
-        <div className="scan-check-page__loading" data-testid="scan-check-loading">
-          <OrvLoader message={i10n.loading} color="#FFFFFF" />
-        </div>
-      )}
-    </OrvScanBody>
+    </>
   );
 }
-
-const isLoading = (state: ScanCheckState): boolean => state.loading;
 
 /** The 250 × 250 square the code is held in, marked by its four corners. */
 function Viewfinder() {
