@@ -6,7 +6,7 @@ import { useI10n } from '../../core/l10n/i10n_context.tsx';
 import { useRouter } from '../../core/navigation/router_context.ts';
 import type { CameraScanner } from '../../core/scanner/camera_scanner.ts';
 import { useCubitScope } from '../../core/state/cubit_scope.ts';
-import { useCubit } from '../../core/state/use_cubit.ts';
+import { useHeldFor } from '../../core/state/use_held_for.ts';
 import { OrvColors } from '../../core/themes/orv_colors.ts';
 import { OrvAppBar } from '../../core/widgets/orv_app_bar.tsx';
 import { OrvLoader } from '../../core/widgets/orv_loader.tsx';
@@ -15,6 +15,7 @@ import { OrvTitle } from '../../core/widgets/orv_title.tsx';
 import { ScanIcon } from '../../core/widgets/scan_icons.tsx';
 import { useEventCubit } from '../event_router/event_cubit_context.ts';
 import { CameraView, useScannerState } from './camera_view.tsx';
+import type { ScanCheckState } from './cubit/scan_check_state.ts';
 import { scanCheckStep } from './scan_check_result.ts';
 import './scan_check_page.css';
 import { navigateToScanResult } from './scan_result_route.ts';
@@ -37,8 +38,8 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
   const eventCubit = useEventCubit();
   const [eventId] = useState(() => eventCubit.state.event.id);
   const cubit = useCubitScope('ScanCheckCubit', () => locator.get(Keys.ScanCheckCubit, eventId)).get();
-  const { loading } = useCubit(cubit);
-  const scannerState = useScannerState(scanner);
+  // A check answered at once opens its result without the box flashing up just before it.
+  const checking = useHeldFor(cubit, isLoading, 150);
 
   useEffect(
     () =>
@@ -89,6 +90,27 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
       appBar={<OrvAppBar backgroundColor={OrvColors.purple} onBack={leave} title={<OrvTitle text={i10n.scanCheckTitle} />} />}
     >
       <CameraView scanner={scanner} onGoBack={leave} />
+      <CameraMarks scanner={scanner} />
+      {checking && (
+        <div className="scan-check-page__loading" data-testid="scan-check-loading">
+          <OrvLoader message={i10n.loading} color="#FFFFFF" />
+        </div>
+      )}
+    </OrvScanBody>
+  );
+}
+
+const isLoading = (state: ScanCheckState): boolean => state.loading;
+
+/**
+ * The viewfinder and the torch, which follow the camera's state: on their own, so the camera
+ * stopping for a result and starting again re-renders only them, not the whole screen.
+ */
+function CameraMarks({ scanner }: { scanner: CameraScanner }) {
+  const i10n = useI10n();
+  const scannerState = useScannerState(scanner);
+  return (
+    <>
       {scannerState.started && <Viewfinder />}
       {scannerState.started && scannerState.hasTorch === true && (
         <button
@@ -101,12 +123,7 @@ export function ScanCheckPage({ scanner, isRefund }: ScanCheckPageProps) {
           <ScanIcon icon={scannerState.torchOn ? 'flashOff' : 'flashOn'} />
         </button>
       )}
-      {loading && (
-        <div className="scan-check-page__loading" data-testid="scan-check-loading">
-          <OrvLoader message={i10n.loading} color="#FFFFFF" />
-        </div>
-      )}
-    </OrvScanBody>
+    </>
   );
 }
 
