@@ -33,7 +33,7 @@ export function OrvBottomSheet({ open, onClose, label, children, testId }: OrvBo
         <Drawer.Overlay className="orv-bottom-sheet__overlay" />
         {/* The label names the sheet; there is no separate description to point to. */}
         <Drawer.Content className="orv-bottom-sheet" aria-describedby={undefined} data-testid={testId}>
-          <Drawer.Title className="orv-bottom-sheet__label">{label}</Drawer.Title>
+          <Drawer.Title className="orv-visually-hidden">{label}</Drawer.Title>
           <div className="orv-bottom-sheet__body">{children}</div>
           <button type="button" className="orv-bottom-sheet__close" onClick={onClose} aria-label={i10n.a11yClose} data-testid="orv-bottom-sheet-close">
             <OrvIcon icon="close" />

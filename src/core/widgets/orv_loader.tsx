@@ -27,7 +27,7 @@ export function OrvLoader({ message, announced, size, color }: OrvLoaderProps) {
         </p>
       )}
       {announced !== undefined && (
-        <span className="orv-loader__announced" data-testid="orv-loader-announced">
+        <span className="orv-visually-hidden" data-testid="orv-loader-announced">
           {announced}
         </span>
       )}

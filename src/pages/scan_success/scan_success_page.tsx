@@ -126,7 +126,7 @@ export function ScanSuccessPage({ scanCode, scannedOrderItems, orderId, orderRef
             <div className="scan-success-page__title" role="status">
               <OrvTitle text={isRefund ? refundLabels.title : i10n.scanSuccessTitle} />
               {/* Heard with the title: how many tickets the header offers. */}
-              <span className="scan-success-page__announced-count">{`, ${total} ${i10n.scanSuccessTickets(total)}`}</span>
+              <span className="orv-visually-hidden">{`, ${total} ${i10n.scanSuccessTickets(total)}`}</span>
             </div>
             <div className="scan-success-page__slot">
               {showInfoButton && !isRefund && orderId !== undefined && (
